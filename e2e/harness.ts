@@ -1,0 +1,121 @@
+// Drives Debian's chromium in a phone context against the built app and the demo server.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 8787}`;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('e2e: no chromium on PATH; set CHROME_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface PhoneOptions {
+  /** leave the privacy prompt to be answered (first start) */
+  firstStart?: boolean;
+  /** a token to start with */
+  token?: string;
+  /** extra storage entries (JSON-encoded as the app stores them) */
+  storage?: Record<string, unknown>;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** console errors and page errors seen so far */
+  errors: string[];
+  open(hashPath?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  });
+  const init: Record<string, unknown> = { ...(opts.storage ?? {}) };
+  if (!opts.firstStart) init.privacyAccepted = '1';
+  if (opts.token) init.userToken = opts.token;
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return {
+    context,
+    page,
+    errors,
+    async open(hashPath = '') {
+      await page.goto(`${BASE}/${hashPath ? `#${hashPath.startsWith('/') ? '' : '/'}${hashPath}` : ''}`);
+    },
+    close: () => context.close(),
+  };
+}
+
+// ---- the demo server's test controls ------------------------------------------
+
+async function post(path: string, body: unknown): Promise<any> {
+  const r = await fetch(BASE + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return r.json();
+}
+
+export const server = {
+  reset: (all = false) => post('/__test/reset', { all }),
+  next: (answer: unknown) => post('/__test/next', answer),
+  requests: async (): Promise<Array<{ path: string; operation: string | null; headers: Record<string, string>; body: any }>> =>
+    (await fetch(`${BASE}/__test/requests`)).json(),
+  login: async (mobile: string): Promise<string> => (await post('/__test/login', { mobile })).token,
+};
+
+export const MEMBER_MOBILE = '13800005678';
+export const NON_MEMBER_MOBILE = '13900001234';
+
+/** The route of the page on screen. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hosts = Array.from(document.querySelectorAll<HTMLElement>('.page-host'));
+    const shown = hosts.filter((h) => h.style.display !== 'none');
+    return shown.length ? shown[shown.length - 1].dataset.route ?? null : null;
+  });
+}
+
+export async function stackSize(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('.page-host').length);
+}

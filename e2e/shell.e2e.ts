@@ -1,0 +1,104 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, phone, server, topRoute } from './harness';
+import { PAGES, TABS } from '../src/app/pages';
+
+afterAll(closeBrowser);
+beforeEach(() => server.reset());
+
+describe('start-up', () => {
+  it('asks for privacy consent on first start only, and refusing twice exits', async () => {
+    const p = await phone({ firstStart: true });
+    await p.open();
+    await p.page.getByText('用户协议和隐私政策').waitFor();
+    expect(await server.requests()).toHaveLength(0);
+    await p.page.getByRole('button', { name: '暂不同意' }).click();
+    await p.page.getByText('确认提示').waitFor();
+    await p.page.getByRole('button', { name: '退出应用' }).click();
+    const calls = await p.page.evaluate(() => (window as any).__deviceCalls?.map((c: any) => c.name) ?? []);
+    // the web build has nothing to close: the prompt stays until accepted
+    await p.page.getByText('用户协议和隐私政策').waitFor();
+    expect(calls).toContain('exitApp');
+    await p.page.getByRole('button', { name: '同意并接受' }).click();
+    await p.page.locator('[data-skip]').waitFor();
+    await p.page.reload();
+    await p.page.locator('[data-skip]').waitFor();
+    expect(await p.page.getByText('用户协议和隐私政策').count()).toBe(0);
+    await p.close();
+  });
+
+  it('counts down from 3 and relaunches the home tab once, on the fourth tick', async () => {
+    const p = await phone();
+    await p.open();
+    const pill = p.page.locator('[data-skip]');
+    await expect.poll(() => pill.textContent()).toBe('跳过3s');
+    await expect.poll(() => pill.textContent(), { timeout: 3000 }).toBe('跳过0s');
+    await expect.poll(() => topRoute(p.page), { timeout: 3000 }).toBe('pages/index/home/home');
+    await p.page.waitForTimeout(1500);
+    const relaunches = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'reLaunch').length);
+    expect(relaunches).toBe(2); // the entry page itself, then the home tab
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
+  it('skip relaunches at once and never twice', async () => {
+    const p = await phone();
+    await p.open();
+    await p.page.locator('[data-skip]').click();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/index/home/home');
+    await p.page.waitForTimeout(4500);
+    const relaunches = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'reLaunch').length);
+    expect(relaunches).toBe(2);
+    await p.close();
+  });
+});
+
+describe('tabs and routes', () => {
+  it('shows the five tabs in order and switches between them', async () => {
+    const p = await phone();
+    await p.open('/pages/index/home/home');
+    const items = p.page.locator('.app-tabbar [data-tab]');
+    await items.first().waitFor();
+    expect(await items.allTextContents()).toEqual(TABS.map((t) => t.text));
+    for (const t of TABS) {
+      await p.page.locator(`.app-tabbar [data-tab="${t.route}"]`).click();
+      await expect.poll(() => topRoute(p.page)).toBe(t.route);
+    }
+    await p.close();
+  });
+
+  it('opens every route directly without a console error', async () => {
+    const p = await phone();
+    for (const rec of PAGES) {
+      await p.open(`/${rec.route}`);
+      await expect.poll(() => topRoute(p.page), { timeout: 8000 }).toBe(rec.route);
+    }
+    const unexpected = p.errors.filter((e) => !/Failed to load resource/.test(e));
+    expect(unexpected).toEqual([]);
+    await p.close();
+  }, 240000);
+
+  it('an unknown route changes nothing; back restores the page below as it was', async () => {
+    const p = await phone();
+    await p.open('/pages/notice/list/list');
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    const below = await p.page.locator('.page-host').last().getAttribute('data-page-id');
+    expect(await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/nowhere/at/all'))).toBe(false);
+    await p.page.evaluate(() => (location.hash = '#/pages/nowhere/at/all'));
+    await p.page.waitForTimeout(300);
+    expect(await topRoute(p.page)).toBe('pages/notice/list/list');
+    // a tab is never opened on top
+    expect(await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/index/home/home'))).toBe(false);
+    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/article/list/list?id=1'));
+    await expect.poll(() => topRoute(p.page)).toBe('pages/article/list/list');
+    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/article/list/list?id=2'));
+    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual([
+      'pages/notice/list/list', 'pages/article/list/list', 'pages/article/list/list',
+    ]);
+    await p.page.goBack();
+    await p.page.goBack();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    expect(await p.page.locator('.page-host').last().getAttribute('data-page-id')).toBe(below);
+    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual(['pages/notice/list/list']);
+    await p.close();
+  });
+});

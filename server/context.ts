@@ -1,0 +1,63 @@
+// What an operation handler gets and gives back.
+
+import type { OperationName } from '../src/common/api/operations';
+import type { DemoUser, UserStore } from './users';
+
+export interface Envelope {
+  status: boolean;
+  code: number;
+  msg: string;
+  data: unknown;
+  otherData?: unknown;
+}
+
+export interface DemoDb {
+  users: UserStore;
+  /** per-area records that handler modules keep; created lazily by each module */
+  areas: Map<string, unknown>;
+  uploads: Map<string, { type: string; data: Buffer; name: string }>;
+}
+
+export interface HandlerContext {
+  name: OperationName;
+  body: Record<string, any>;
+  /** the bearer token of the request, if any */
+  token: string | undefined;
+  /** the user of the bearer token, or of a body `token` */
+  user: DemoUser | undefined;
+  db: DemoDb;
+  /** the server's own address, for links to stored files */
+  origin: string;
+}
+
+export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>;
+export type HandlerTable = Partial<Record<OperationName, Handler>>;
+
+export const ok = (data: unknown = null, msg = '操作成功', otherData?: unknown): Envelope => ({
+  status: true,
+  code: 0,
+  msg,
+  data,
+  ...(otherData === undefined ? {} : { otherData }),
+});
+
+export const fail = (msg: string, code = 1, data: unknown = null): Envelope => ({ status: false, code, msg, data });
+
+export const needLogin = (): Envelope => fail('请先登录', 401);
+
+/** A per-area record kept in the db, made on first use. */
+export function area<T>(db: DemoDb, key: string, make: () => T): T {
+  let v = db.areas.get(key) as T | undefined;
+  if (v === undefined) {
+    v = make();
+    db.areas.set(key, v);
+  }
+  return v;
+}
+
+/** A page of rows for `page`/`limit` bodies. */
+export function pageOf<T>(rows: T[], body: Record<string, any>, defLimit = 10): { rows: T[]; page: number; limit: number; totalPages: number } {
+  const page = Math.max(1, Number.parseInt(String(body.page ?? 1), 10) || 1);
+  const limit = Math.max(1, Number.parseInt(String(body.limit ?? defLimit), 10) || defLimit);
+  return { rows: rows.slice((page - 1) * limit, page * limit), page, limit, totalPages: Math.ceil(rows.length / limit) };
+}

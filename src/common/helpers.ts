@@ -1,0 +1,78 @@
+// The shared navigation moves and small formatters every page uses.
+
+import { HOME_ROUTE, findPage } from '@/app/pages';
+import { navigateBack, navigateTo, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
+import { buildUrl } from '@/platform/url';
+import { toast } from '@/platform/ui';
+import { api, isSuccess } from './request';
+import { hasToken, loginPrompt } from './session';
+export { toLoginSuccessHandleBack } from './session';
+
+/** Article ids of the fixed texts. */
+export const ARTICLES = { userAgreement: 5, privacyPolicy: 3, equityAgreement: 6, aboutUs: 1, dataSource: 2 } as const;
+
+/** Back one page; on the first page of the stack, the home tab. */
+export function goNavigateBack(): void {
+  if (stackDepth() > 1) navigateBack(1);
+  else goHome();
+}
+
+export function goHome(): void {
+  if (!switchTab(HOME_ROUTE)) reLaunch(HOME_ROUTE);
+}
+
+/** Opens `path` on top; a tab route switches to that tab. */
+export function goRoute(path: string): boolean {
+  const page = findPage(path);
+  if (page?.isTabBar) return switchTab(page.route);
+  return navigateTo(path);
+}
+
+export const goArticleDetail = (id: string | number): boolean =>
+  navigateTo(buildUrl('pages/article/details/details', { idType: 1, id }));
+export const goNoticeDetail = (id: string | number): boolean => navigateTo(buildUrl('pages/notice/details/details', { id }));
+export const goGoodsDetail = (goodsId: string | number): boolean =>
+  navigateTo(buildUrl('pages/goods/goodDetails/goodDetails', { id: goodsId }));
+export const goOrderDetail = (orderId: string | number): boolean =>
+  navigateTo(buildUrl('pages/member/order/detail/detail', { orderId }));
+export const goToPay = (orderId: string | number): boolean =>
+  navigateTo(buildUrl('pages/payment/pay/pay', { orderId, type: 1 }));
+export const goServicesDetail = (id: string | number): boolean =>
+  navigateTo(buildUrl('pages/serviceGoods/details/details', { id }));
+export const goGoodsSearch = (): boolean => navigateTo('/pages/search/goodssSearch/index');
+export const redirectCart = (): boolean => navigateTo('/pages/cart/cart');
+export const goDataSource = (): boolean => goArticleDetail(ARTICLES.dataSource);
+export const goUserAgreementPage = (): boolean => goArticleDetail(ARTICLES.userAgreement);
+export const goUserPrivacyPolicy = (): boolean => goArticleDetail(ARTICLES.privacyPolicy);
+export const goEquityAgreement = (): boolean => goArticleDetail(ARTICLES.equityAgreement);
+export const goAboutUs = (): boolean => goArticleDetail(ARTICLES.aboutUs);
+export const goUserCenter = (): boolean => switchTab('pages/index/member/member');
+
+/** Claims a coupon for the logged-in user and says how it went. */
+export async function receiveCoupon(id: string | number): Promise<boolean> {
+  if (!hasToken()) {
+    loginPrompt();
+    return false;
+  }
+  try {
+    const reply = await api.getCoupon({ id });
+    toast(reply.msg || (isSuccess('getCoupon', reply) ? '领取成功' : '领取失败'));
+    return isSuccess('getCoupon', reply);
+  } catch {
+    toast('访问失败，稍后再试');
+    return false;
+  }
+}
+
+/** How long ago `time` was, as a short text. */
+export function TimeDate(time: string | number | Date, now: number = Date.now()): { timeAgo: string } {
+  const t =
+    time instanceof Date ? time.getTime() : typeof time === 'number' ? time : Date.parse(String(time).replace(/-/g, '/'));
+  if (!Number.isFinite(t)) return { timeAgo: '' };
+  const s = Math.max(0, Math.floor((now - t) / 1000));
+  const steps: Array<[number, string]> = [
+    [365 * 86400, '年前'], [30 * 86400, '个月前'], [86400, '天前'], [3600, '小时前'], [60, '分钟前'],
+  ];
+  for (const [size, unit] of steps) if (s >= size) return { timeAgo: `${Math.floor(s / size)}${unit}` };
+  return { timeAgo: '刚刚' };
+}

@@ -1,0 +1,103 @@
+// The request layer: one JSON POST per operation to the API base URL plus the
+// operation's path, the login token where the operation needs it, and the reply
+// envelope handed back as it came.
+
+import { constants } from '@/app/constants';
+import { getText } from '@/platform/storage';
+import { operations, type OperationName, type OperationSpec } from './api/operations';
+
+export interface ApiReply<T = any, O = any> {
+  status: boolean;
+  code: number;
+  msg: string;
+  data: T;
+  otherData?: O;
+}
+
+export const REQUEST_TIMEOUT = 60000;
+
+/** Operations that carry the stored token in the body as `token` when one is stored. */
+export const BODY_TOKEN_OPERATIONS: ReadonlySet<OperationName> = new Set<OperationName>([
+  'getAcupointsArticle', 'aidKnowledgeArticle', 'getChildCareContent', 'getClinicalArticle',
+  'getGardenPlotArticle', 'getPatentDrugArticle', 'getBodyArticle', 'getRegulationArticle',
+  'getThreeHeightArticle', 'getSyndromeArticle', 'getTrementArticle', 'getPrescriptionArticle2',
+  'getEncyclopediaDetails', 'byIdGetSubordinate', 'getRankingList', 'groupInfo', 'share',
+]);
+
+/** Why a request produced no envelope. */
+export class RequestError extends Error {
+  constructor(readonly reason: 'network' | 'timeout' | 'http' | 'parse', message: string) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+function isEnvelope(v: unknown): v is ApiReply {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && ('status' in v || 'code' in v);
+}
+
+function withBodyToken(name: OperationName, body: unknown): unknown {
+  if (!BODY_TOKEN_OPERATIONS.has(name)) return body;
+  const token = getText('userToken');
+  if (!token) return body;
+  return { ...(typeof body === 'object' && body !== null ? body : {}), token };
+}
+
+export async function send<T = any>(name: OperationName, body?: unknown): Promise<ApiReply<T>> {
+  const op: OperationSpec = operations[name];
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (op.needToken) {
+    const token = getText('userToken');
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+  const payload = withBodyToken(name, body);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
+  let res: Response;
+  try {
+    res = await fetch(constants.apiBaseUrl + op.path, {
+      method: 'POST',
+      headers,
+      body: payload === undefined || payload === null || payload === '' ? undefined : JSON.stringify(payload),
+      signal: controller.signal,
+    });
+  } catch {
+    throw new RequestError(controller.signal.aborted ? 'timeout' : 'network', `${name}: no answer`);
+  } finally {
+    clearTimeout(timer);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await res.text());
+  } catch {
+    throw new RequestError(res.ok ? 'parse' : 'http', `${name}: answer is not JSON (${res.status})`);
+  }
+  if (!isEnvelope(parsed)) throw new RequestError(res.ok ? 'parse' : 'http', `${name}: answer has no envelope`);
+  const reply = parsed as ApiReply<T>;
+  if (typeof reply.msg !== 'string') reply.msg = reply.msg == null ? '' : String(reply.msg);
+  return reply;
+}
+
+type Body = Record<string, any> | unknown[] | string | number | undefined;
+export type ApiTable = { readonly [K in OperationName]: <T = any>(body?: Body) => Promise<ApiReply<T>> };
+
+/** One function per server operation, by the operation's name. */
+export const api: ApiTable = Object.fromEntries(
+  (Object.keys(operations) as OperationName[]).map((name) => [name, (body?: Body) => send(name, body)]),
+) as unknown as ApiTable;
+
+/** The success test of an operation's callers. */
+export function isSuccess(name: OperationName, reply: ApiReply | null | undefined): boolean {
+  if (!reply) return false;
+  const test = operations[name].success;
+  if (test === 'code') return reply.code === 0;
+  if (test === 'both') return reply.code === 0 && reply.status === true;
+  if (test === 'none') return true;
+  return reply.status === true || (reply.status as unknown) === 1;
+}
+
+/** The home tab takes a lecture list answered with code 1 as success. */
+export const isHomeDoctorListSuccess = (reply: ApiReply | null | undefined): boolean => reply?.code === 1;
+
+/** `getPrise` answers 1 when there is nothing to say: a failure without a message. */
+export const isQuietFailure = (name: OperationName, reply: ApiReply): boolean => name === 'getPrise' && reply.code === 1;

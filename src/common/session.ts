@@ -1,0 +1,138 @@
+// Login state: the login test, the user refresh, the login prompt, log-out,
+// account switch, cancellation and the hand-over after a login.
+
+import { ref, type Ref } from 'vue';
+import { getText, delStorage } from '@/platform/storage';
+import { hideLoading } from '@/platform/ui';
+import { currentPage, navigateBack, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
+import { HOME_ROUTE } from '@/app/pages';
+import { api, isSuccess } from './request';
+import { commit, useAppStore, type UserInfo } from './store';
+import { modelShow } from './dialogs';
+
+export const LOGIN_PAGE = 'pages/login/loginBySMS/loginBySMS';
+
+/** A non-empty stored token is the app's login test. */
+export const hasToken = (): boolean => getText('userToken') !== '';
+
+/** Asks for a login: the login modal at the app root opens. */
+export function loginPrompt(hide = true): void {
+  if (hide) hideLoading();
+  commit.showLoginTip(true);
+}
+
+export interface RefreshOptions {
+  /** write `hasLogin` and `userInfo` to the store (pages that share them) */
+  store?: boolean;
+  /** ask only when a token is stored, and change nothing on failure */
+  onlyWithToken?: boolean;
+}
+
+export interface RefreshResult {
+  hasLogin: boolean;
+  userInfo: UserInfo | null;
+  isVip: boolean;
+}
+
+/**
+ * Learns the login state: no token means logged out; otherwise `userInfo` is
+ * asked. Resolves with what the page should keep; a rejected request changes
+ * nothing and resolves with `null`.
+ */
+export async function refreshUserInfo(opts: RefreshOptions = {}): Promise<RefreshResult | null> {
+  const store = useAppStore();
+  if (!hasToken()) {
+    if (!opts.onlyWithToken && opts.store) commit.hasLogin(false);
+    return { hasLogin: false, userInfo: null, isVip: false };
+  }
+  if (opts.store && !opts.onlyWithToken) commit.hasLogin(true);
+  let reply;
+  try {
+    reply = await api.userInfo<UserInfo>();
+  } catch {
+    return null;
+  }
+  if (isSuccess('userInfo', reply) && reply.data && typeof reply.data === 'object') {
+    if (opts.store) {
+      commit.userInfo(reply.data);
+      commit.hasLogin(true);
+    }
+    return { hasLogin: true, userInfo: reply.data, isVip: Boolean(reply.data.isVip) };
+  }
+  if (opts.onlyWithToken) return { hasLogin: store.hasLogin, userInfo: store.userInfo, isVip: false };
+  if (opts.store) {
+    commit.hasLogin(false);
+    commit.userInfo(null);
+  }
+  return { hasLogin: false, userInfo: null, isVip: false };
+}
+
+export interface PageUser {
+  hasLogin: Ref<boolean>;
+  userInfo: Ref<UserInfo | null>;
+  isVip: Ref<boolean>;
+  refresh: () => Promise<void>;
+}
+
+/** A page's own copy of the login state, refreshed on demand. */
+export function usePageUser(opts: RefreshOptions = {}): PageUser {
+  const hasLogin = ref(false);
+  const userInfo = ref<UserInfo | null>(null);
+  const isVip = ref(false);
+  async function refresh(): Promise<void> {
+    if (!hasToken()) {
+      hasLogin.value = false;
+      isVip.value = false;
+      if (!opts.onlyWithToken) userInfo.value = null;
+    } else if (!opts.onlyWithToken) hasLogin.value = true;
+    const r = await refreshUserInfo(opts);
+    if (!r) return;
+    if (opts.onlyWithToken && !r.userInfo) return;
+    hasLogin.value = r.hasLogin;
+    userInfo.value = r.userInfo;
+    isVip.value = r.isVip;
+  }
+  return { hasLogin, userInfo, isVip, refresh };
+}
+
+function clearSession(): void {
+  commit.hasLogin(false);
+  commit.userInfo(null);
+  for (const key of ['userToken', 'refreshToken', 'TokenExpiresTime', 'TokenReFreshTime']) delStorage(key);
+}
+
+/** Log-out after the user confirms. */
+export function logOut(): Promise<void> {
+  return modelShow('退出', '确认退出登录吗?', () => {
+    clearSession();
+    reLaunch(HOME_ROUTE);
+  });
+}
+
+/** What follows a confirmed account cancellation (no dialog). */
+export function endCancelledAccount(): void {
+  clearSession();
+  reLaunch(HOME_ROUTE);
+}
+
+/** Account switch: forget the token and open the login page. */
+export function switchAccount(open: (url: string) => void): Promise<void> {
+  return modelShow('切换', '确认切换登录账号吗?', () => {
+    delStorage('userToken');
+    open(`/${LOGIN_PAGE}`);
+  });
+}
+
+/**
+ * Leaves the login flow after a successful login: the store learns the user,
+ * and the login page gives way to the page that opened it (or to the home tab
+ * when it is the only page). A login in the modal leaves the page in place.
+ */
+export function toLoginSuccessHandleBack(): void {
+  commit.showLoginTip(false);
+  commit.hasLogin(true);
+  void refreshUserInfo({ store: true });
+  if (currentPage.value?.record.route !== LOGIN_PAGE) return;
+  if (stackDepth() > 1) navigateBack(1);
+  else switchTab(HOME_ROUTE);
+}

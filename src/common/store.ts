@@ -1,0 +1,110 @@
+// The app-wide state of one run: login state, the user record, the login-modal
+// flag and the shop settings. Each field has a mutation of the same name.
+
+import { defineStore } from 'pinia';
+
+export interface UserInfo {
+  id: number;
+  nickName: string;
+  avatarImage: string;
+  mobile: string;
+  birthday?: string;
+  sex?: 1 | 2 | 3;
+  gradeName?: string;
+  isVip: boolean | number;
+  vipEndTime?: string;
+  balance?: number;
+  [key: string]: unknown;
+}
+
+/** The shop settings; every key may be missing. */
+export interface ShopConfig {
+  shopName?: string;
+  shopLogo?: string;
+  shopBeiAn?: string;
+  shareTitle?: string;
+  shareImage?: string;
+  shopMobile?: string | number;
+  showIndexPopupWindow?: number | string;
+  indexPopupWindowImageUrl?: string;
+  indexPopupWindowHrefUrl?: string;
+  recommendKeys?: string[];
+  showFamousDoctor?: number | string;
+  showHealthPreservation?: number | string;
+  showMedicalExamination?: number | string;
+  showVideoTag?: number | string;
+  cateStyle?: number;
+  pointSwitch?: number | string;
+  pointGetModel?: number | string;
+  pointShowPoint?: number | string;
+  pointExchangeModel?: number | string;
+  pointShowExchangePrice?: number | string;
+  pointDiscountedProportion?: number;
+  pointShowName?: string;
+  showStoreBalanceRechargeSwitch?: number;
+  isAllowWithdrawCash?: number;
+  toCashMoneyLow?: number;
+  toCashMoneyRate?: number;
+  reshipAreaId?: number;
+  agentStore?: string;
+  [key: string]: unknown;
+}
+
+export interface AppState {
+  hasLogin: boolean;
+  userInfo: UserInfo | null;
+  showLoginTip: boolean;
+  sessionAuthId: string;
+  scene: number | null;
+  config: ShopConfig;
+}
+
+export const useAppStore = defineStore('app', {
+  state: (): AppState => ({
+    hasLogin: false,
+    userInfo: null,
+    showLoginTip: false,
+    sessionAuthId: '',
+    scene: null,
+    config: {},
+  }),
+});
+
+type Mutations = { [K in keyof AppState]: (value: AppState[K]) => void };
+
+/** The store's mutations, one per field, each setting the field to the value given. */
+export const commit: Mutations = {
+  hasLogin: (v) => void (useAppStore().hasLogin = v),
+  userInfo: (v) => void (useAppStore().userInfo = v && typeof v === 'object' ? v : null),
+  showLoginTip: (v) => void (useAppStore().showLoginTip = v),
+  sessionAuthId: (v) => void (useAppStore().sessionAuthId = v),
+  scene: (v) => void (useAppStore().scene = v),
+  config: (v) => void (useAppStore().config = v && typeof v === 'object' ? v : {}),
+};
+
+// ---- reading the shop settings ----------------------------------------------
+
+/** A switch that is on when it is 1 or "1". */
+export function configOn(config: ShopConfig, key: keyof ShopConfig): boolean {
+  const v = config[key];
+  return v === 1 || v === '1';
+}
+
+/** The wallet switches count only as the number 1. */
+export function configStrictOn(config: ShopConfig, key: 'showStoreBalanceRechargeSwitch' | 'isAllowWithdrawCash'): boolean {
+  return config[key] === 1;
+}
+
+export function cateStyle(config: ShopConfig): number {
+  const n = Number(config.cateStyle);
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 3;
+}
+
+export function reshipAreaId(config: ShopConfig): number {
+  const n = Number(config.reshipAreaId);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function recommendKeys(config: ShopConfig): string[] {
+  return Array.isArray(config.recommendKeys) ? config.recommendKeys.filter((k) => typeof k === 'string' && k) : [];
+}

@@ -1,0 +1,67 @@
+// The VIP gate run before a list opens a members-only item.
+
+import { onShow } from '@/platform/lifecycle';
+import { navigateTo } from '@/platform/pageStack';
+import { showModal } from '@/platform/ui';
+import { goRoute } from './helpers';
+import { hasToken, loginPrompt, usePageUser, type PageUser } from './session';
+import { useAppStore } from './store';
+
+export const EQUITY_ROUTE = '/pages/member/equity/index';
+
+export type GateResult = 'opened' | 'login' | 'dialog' | 'equity';
+
+export interface GateOptions {
+  /** the login test: the stored token (default), or the store's `hasLogin` as well (video lists) */
+  login?: 'token' | 'storeHasLogin' | (() => boolean);
+  /** how the target opens (default: on top of the current page) */
+  open?: (target: string) => void;
+}
+
+/** The membership dialog; "去开通" opens the VIP page. */
+export async function showVipDialog(): Promise<boolean> {
+  const r = await showModal({ title: '提示', content: '请开通会员进行查看', confirmText: '去开通' });
+  if (r.confirm) goRoute(EQUITY_ROUTE);
+  return r.confirm;
+}
+
+function loggedIn(test: GateOptions['login']): boolean {
+  if (typeof test === 'function') return test();
+  if (test === 'storeHasLogin') return hasToken() && useAppStore().hasLogin;
+  return hasToken();
+}
+
+/**
+ * Opens `target` for an item that is not members-only or for a member; asks for
+ * a login when there is none; otherwise offers the membership page.
+ */
+export async function vipGate(item: { isVip?: unknown } | null | undefined, target: string, pageIsVip: boolean, opts: GateOptions = {}): Promise<GateResult> {
+  const open = opts.open ?? ((t: string) => void navigateTo(t));
+  if (!item?.isVip) {
+    open(target);
+    return 'opened';
+  }
+  if (!loggedIn(opts.login)) {
+    loginPrompt();
+    return 'login';
+  }
+  if (pageIsVip) {
+    open(target);
+    return 'opened';
+  }
+  return (await showVipDialog()) ? 'equity' : 'dialog';
+}
+
+export interface VipGateHandle extends PageUser {
+  gate: (item: { isVip?: unknown } | null | undefined, target: string, opts?: GateOptions) => Promise<GateResult>;
+}
+
+/**
+ * A page's gate with its own `isVip`, refreshed every time the page shows, so a
+ * member who just paid is let through when coming back.
+ */
+export function useVipGate(): VipGateHandle {
+  const user = usePageUser();
+  onShow(() => void user.refresh());
+  return { ...user, gate: (item, target, opts) => vipGate(item, target, user.isVip.value, opts) };
+}

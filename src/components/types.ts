@@ -1,0 +1,2 @@
+/** What the load-more footer shows. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';

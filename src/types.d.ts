@@ -1,0 +1,8 @@
+import type { Constants } from '@/app/constants';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $c: Constants;
+  }
+}
+export {};
