@@ -2,9 +2,21 @@
 
 import type { HandlerTable } from '../context';
 import { accountHandlers } from './account';
-import { uploadHandlers } from './upload';
+import { signinHandlers } from './signin';
+import { contentHandlers } from './content';
+import { builderHandlers } from './builder';
+import { knowledgeHandlers } from './knowledge';
+import { catalogueHandlers } from './catalogue';
+import { homeHandlers } from './home';
+import { articlesHandlers } from './articles';
 
 export const handlers: HandlerTable = {
   ...accountHandlers,
-  ...uploadHandlers,
+  ...signinHandlers,
+  ...contentHandlers,
+  ...builderHandlers,
+  ...knowledgeHandlers,
+  ...catalogueHandlers,
+  ...homeHandlers,
+  ...articlesHandlers,
 };
