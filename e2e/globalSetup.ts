@@ -5,8 +5,9 @@ import { createDemoServer, type DemoServer } from '../server/app';
 let s: DemoServer | null = null;
 
 export async function setup(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('e2e: build the app first (npm run build)');
-  s = await createDemoServer({ port: Number(process.env.E2E_PORT ?? 8787), staticDir: 'dist' });
+  const dist = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${dist}/index.html`)) throw new Error('e2e: build the app first (npm run build)');
+  s = await createDemoServer({ port: Number(process.env.E2E_PORT ?? 8787), staticDir: dist });
 }
 
 export async function teardown(): Promise<void> {
