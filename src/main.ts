@@ -1,6 +1,10 @@
 import { boot } from '@/platform/boot';
 import { constants } from '@/app/constants';
 import { loadShopConfig } from '@/common/shopConfig';
+import { exposeForTests } from '@/platform/testHooks';
+import { loginPrompt, logOut } from '@/common/session';
+import { vipGate } from '@/common/vipGate';
+import { uploadImage } from '@/common/utils/uploadHelper';
 import './styles/app.css';
 
 void boot('#app', {
@@ -10,5 +14,15 @@ void boot('#app', {
   },
   afterMount() {
     void loadShopConfig();
+    exposeForTests({
+      loginPrompt,
+      logOut,
+      vipGate: (item: { isVip?: unknown }, target: string, isVip: boolean) => vipGate(item, target, isVip),
+      uploadImage: (count: number) => {
+        const replies: unknown[] = [];
+        exposeForTests({ uploadReplies: replies });
+        return uploadImage(count, (r) => replies.push(r));
+      },
+    });
   },
 });
