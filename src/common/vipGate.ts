@@ -3,7 +3,6 @@
 import { onShow } from '@/platform/lifecycle';
 import { navigateTo } from '@/platform/pageStack';
 import { showModal } from '@/platform/ui';
-import { goRoute } from './helpers';
 import { hasToken, loginPrompt, usePageUser, type PageUser } from './session';
 import { useAppStore } from './store';
 
@@ -21,7 +20,7 @@ export interface GateOptions {
 /** The membership dialog; "去开通" opens the VIP page. */
 export async function showVipDialog(): Promise<boolean> {
   const r = await showModal({ title: '提示', content: '请开通会员进行查看', confirmText: '去开通' });
-  if (r.confirm) goRoute(EQUITY_ROUTE);
+  if (r.confirm) navigateTo(EQUITY_ROUTE);
   return r.confirm;
 }
 
