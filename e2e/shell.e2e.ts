@@ -102,3 +102,36 @@ describe('tabs and routes', () => {
     await p.close();
   });
 });
+
+describe('web view and system back', () => {
+  it('loads an http(s) src decoded once, and goes back on anything else', async () => {
+    const p = await phone();
+    await p.open('/pages/notice/list/list');
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    const target = 'http://127.0.0.1:1/page?a=1&b=%2F';
+    await p.page.evaluate((t) => (window as any).__nav.navigateTo(`/pages/webview/webview?src=${encodeURIComponent(t)}`), target);
+    await expect.poll(() => p.page.locator('[data-webview]').getAttribute('src')).toBe(target);
+    await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    for (const bad of ['javascript:alert(1)', 'data:text/html,x', '']) {
+      await p.page.evaluate((b) => (window as any).__nav.navigateTo(`/pages/webview/webview?src=${encodeURIComponent(b)}`), bad);
+      await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    }
+    expect(await p.page.locator('[data-webview]').count()).toBe(0);
+    await p.close();
+  });
+
+  it('the system back on a tab leaves the app; on a pushed page it goes back one page', async () => {
+    const p = await phone();
+    await p.open('/pages/index/encyclopedia/encyclopedia');
+    await expect.poll(() => topRoute(p.page)).toBe('pages/index/encyclopedia/encyclopedia');
+    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/notice/list/list'));
+    await p.page.evaluate(() => (window as any).__nav.systemBack());
+    await expect.poll(() => topRoute(p.page)).toBe('pages/index/encyclopedia/encyclopedia');
+    await p.page.evaluate(() => (window as any).__nav.systemBack());
+    const names = await p.page.evaluate(() => (window as any).__deviceCalls.map((c: any) => c.name));
+    expect(names).toContain('exitApp');
+    expect(await topRoute(p.page)).toBe('pages/index/encyclopedia/encyclopedia');
+    await p.close();
+  });
+});

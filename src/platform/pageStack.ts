@@ -151,16 +151,44 @@ export function createPageRouter(): Router {
   return router;
 }
 
+// Address-bar moves run one after another, so that a quick "open, then back"
+// never goes back past an entry that was not pushed yet.
+let historyQueue: Promise<unknown> = Promise.resolve();
+let backDone: (() => void) | null = null;
+
+function enqueue(step: () => Promise<unknown>): void {
+  historyQueue = historyQueue.then(step).catch(() => undefined);
+}
 function pushUrl(fullPath: string): void {
-  void router?.push(fullPath).catch(() => undefined);
+  enqueue(() => router?.push(fullPath) ?? Promise.resolve());
 }
 function replaceUrl(fullPath: string): void {
-  void router?.replace(fullPath).catch(() => undefined);
+  enqueue(() => router?.replace(fullPath) ?? Promise.resolve());
+}
+function goBackUrl(steps: number): void {
+  enqueue(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          backDone = null;
+          expectedBack = 0;
+          resolve();
+        }, 1000);
+        backDone = () => {
+          clearTimeout(timer);
+          backDone = null;
+          resolve();
+        };
+        expectedBack += steps;
+        router?.go(-steps);
+      }),
+  );
 }
 
 function onHistoryPop(to: string, delta: number): void {
   if (delta < 0 && expectedBack > 0) {
     expectedBack = Math.max(0, expectedBack + delta);
+    if (expectedBack === 0) backDone?.();
     return;
   }
   if (delta < 0) {
@@ -271,8 +299,7 @@ export function navigateBack(delta = 1): boolean {
   recordCall('navigateBack', delta);
   if (steps <= 0) return false;
   popPages(steps);
-  expectedBack += steps;
-  router?.go(-steps);
+  goBackUrl(steps);
   return true;
 }
 
