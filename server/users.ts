@@ -42,6 +42,8 @@ export interface UserStore {
   issueToken(user: DemoUser): string;
   create(mobile: string, password?: string): DemoUser;
   setPassword(user: DemoUser, password: string): void;
+  /** marks the account cancelled and ends its sessions */
+  cancel(user: DemoUser): void;
 }
 
 export function createUserStore(): UserStore {
@@ -85,6 +87,10 @@ export function createUserStore(): UserStore {
     setPassword(user, password) {
       user.salt = randomBytes(8).toString('hex');
       user.hash = hashPassword(password, user.salt);
+    },
+    cancel(user) {
+      user.cancelled = true;
+      for (const [token, id] of sessions) if (id === user.id) sessions.delete(token);
     },
   };
   return store;

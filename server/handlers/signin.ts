@@ -1,3 +1,123 @@
-import type { HandlerTable } from '../context';
+// Sign-in: SMS codes, code and password logins, registration, password reset,
+// account cancellation and the app version. Codes are checked against the demo
+// code and only for a number that asked for one within the last five minutes;
+// a code is used up by the action it allowed. Nothing here is logged.
 
-export const signinHandlers: HandlerTable = {};
+import { randomBytes } from 'node:crypto';
+import { area, fail, needLogin, ok, type DemoDb, type Envelope, type HandlerTable } from '../context';
+import { passwordMatches, type DemoUser } from '../users';
+import {
+  APP_VERSION,
+  DEMO_SMS_CODE,
+  SMS_CODE_MAX_TRIES,
+  SMS_CODE_TTL_MS,
+  SMS_PURPOSES,
+  TOKEN_EXPIRES_IN_MS,
+} from '../fixtures/signin';
+
+interface SentCode {
+  at: number;
+  tries: number;
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+const codes = (db: DemoDb): Map<string, SentCode> => area(db, 'signin.codes', () => new Map<string, SentCode>());
+
+type CodeCheck = { ok: true } | { ok: false; msg: string };
+
+/** Checks a typed code for a number; a good code is used up. */
+export function takeCode(db: DemoDb, mobile: string, code: string, now = Date.now()): CodeCheck {
+  const sent = codes(db).get(mobile);
+  if (!sent || now - sent.at > SMS_CODE_TTL_MS) {
+    codes(db).delete(mobile);
+    return { ok: false, msg: '验证码已失效，请重新获取' };
+  }
+  if (code !== DEMO_SMS_CODE) {
+    sent.tries += 1;
+    if (sent.tries >= SMS_CODE_MAX_TRIES) codes(db).delete(mobile);
+    return { ok: false, msg: '验证码错误，请重新输入' };
+  }
+  codes(db).delete(mobile);
+  return { ok: true };
+}
+
+function tokenSet(db: DemoDb, user: DemoUser): { token: string; refresh_token: string; expires_in: number } {
+  return { token: db.users.issueToken(user), refresh_token: randomBytes(24).toString('hex'), expires_in: TOKEN_EXPIRES_IN_MS };
+}
+
+function checkNewPassword(pwd: string, again?: string): string | null {
+  if (pwd.length < 6) return '密码长度不少于6位';
+  if (again !== undefined && pwd !== again) return '两次输入密码不一致';
+  return null;
+}
+
+export const signinHandlers: HandlerTable = {
+  sms: ({ body, db }) => {
+    const mobile = text(body.mobile);
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确');
+    const purpose = text(body.code) || 'login';
+    if (!(SMS_PURPOSES as readonly string[]).includes(purpose)) return fail('不支持的验证码类型');
+    const known = db.users.byMobile(mobile);
+    if ((purpose === 'veri' || purpose === 'cancel') && !known) return fail('该手机号未注册');
+    if (purpose === 'register' && known) return fail('该手机号已注册，请直接登录');
+    codes(db).set(mobile, { at: Date.now(), tries: 0 });
+    return ok(null, '验证码已发送');
+  },
+
+  smsLogin: ({ body, db }): Envelope => {
+    const mobile = text(body.mobile);
+    const code = text(body.code);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确');
+    if (!code) return fail('请输入短信验证码');
+    const existing = db.users.byMobile(mobile);
+    if (password) {
+      if (existing) return fail('该手机号已注册，请直接登录');
+      const bad = checkNewPassword(password);
+      if (bad) return fail(bad);
+    }
+    const check = takeCode(db, mobile, code);
+    if (!check.ok) return fail(check.msg);
+    const user = existing ?? db.users.create(mobile, password || undefined);
+    return ok(tokenSet(db, user), existing ? '登录成功' : '注册成功');
+  },
+
+  passWordLogin: ({ body, db }) => {
+    const account = text(body.account);
+    const pwd = typeof body.pwd === 'string' ? body.pwd : '';
+    const user = account ? db.users.byMobile(account) : undefined;
+    if (!user || !pwd || !passwordMatches(user, pwd)) return fail('账号或密码错误');
+    return ok({ auth: tokenSet(db, user) }, '登录成功');
+  },
+
+  forgetPwd: ({ body, db }) => {
+    const mobile = text(body.mobile);
+    const newpwd = typeof body.newpwd === 'string' ? body.newpwd : '';
+    const repwd = typeof body.repwd === 'string' ? body.repwd : '';
+    const user = db.users.byMobile(mobile);
+    if (!user) return fail('该手机号未注册');
+    const bad = checkNewPassword(newpwd, repwd);
+    if (bad) return fail(bad);
+    const check = takeCode(db, mobile, text(body.code));
+    if (!check.ok) return fail(check.msg);
+    db.users.setPassword(user, newpwd);
+    return ok(null, '密码重置成功');
+  },
+
+  cancelAccount: ({ body, db, user }) => {
+    if (!user) return needLogin();
+    const mobile = text(body.mobile);
+    if (mobile !== user.mobile) return fail('手机号与当前账号不一致');
+    const check = takeCode(db, mobile, text(body.code));
+    if (!check.ok) return fail(check.msg);
+    db.users.cancel(user);
+    return ok(null, '注销成功');
+  },
+
+  getAppVersion: ({ origin }) =>
+    ok(
+      { version: APP_VERSION.version, android: origin + APP_VERSION.androidPath, ios: APP_VERSION.ios, content: APP_VERSION.content, isForce: APP_VERSION.isForce },
+      '获取成功',
+    ),
+};

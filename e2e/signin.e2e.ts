@@ -1,0 +1,259 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute } from './harness';
+
+afterAll(closeBrowser);
+// every flow starts from the seeded users (a cancellation must not leak into the next)
+beforeEach(() => server.reset(true));
+
+const LIST = '/pages/notice/list/list';
+const LOGIN = '/pages/login/loginBySMS/loginBySMS';
+const NEW_MOBILE = '13700001111';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const storedValue = async (page: Page, key: string) => {
+  const raw = await stored(page, key);
+  return raw === null ? null : JSON.parse(raw);
+};
+const bodiesOf = async (operation: string) => (await server.requests()).filter((r) => r.operation === operation).map((r) => r.body);
+const nav = (page: Page, url: string) => page.evaluate((u) => (window as any).__nav.navigateTo(u), url);
+const field = (page: Page, name: string) => page.locator(`.page-host:visible [data-field="${name}"]`);
+const pageEl = (page: Page, sel: string) => page.locator(`.page-host:visible ${sel}`);
+
+async function openLoginFrom(page: Page, open: (p?: string) => Promise<void>, query = ''): Promise<void> {
+  await open(LIST);
+  await expect.poll(() => topRoute(page)).toBe('pages/notice/list/list');
+  await nav(page, LOGIN + query);
+  await expect.poll(() => topRoute(page)).toBe('pages/login/loginBySMS/loginBySMS');
+}
+
+describe('login modal', () => {
+  it('a gated item without a token opens it; a wrong code shows the server words; the right one logs in without a reload', async () => {
+    const p = await phone();
+    await p.open(LIST);
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    expect(await p.page.evaluate(() => (window as any).__app.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false))).toBe('login');
+    const modal = p.page.locator('[data-login-modal]');
+    await modal.waitFor();
+    await modal.locator('[data-login-mobile]').fill(NON_MEMBER_MOBILE);
+    await modal.locator('[data-login-send]').click();
+    await modal.locator('[data-code-input]').waitFor();
+    expect(await bodiesOf('sms')).toEqual([{ mobile: NON_MEMBER_MOBILE, code: 'login' }]);
+    await expect.poll(() => storedValue(p.page, 'timer')).toBeLessThan(60);
+
+    await modal.locator('[data-code-input]').fill('000000');
+    await expect.poll(() => modal.locator('[data-login-error]').textContent()).toBe('验证码错误，请重新输入');
+    expect(await stored(p.page, 'userToken')).toBeNull();
+
+    await modal.locator('[data-code-input]').fill('123456');
+    await modal.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await storedValue(p.page, 'userToken')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await storedValue(p.page, 'timer')).toBe(0);
+    expect(await topRoute(p.page)).toBe('pages/notice/list/list');
+    await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
+    // the same gate now knows the user: a non-member gets the membership dialog
+    void p.page.evaluate(() => (window as any).__app.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false)).catch(() => undefined);
+    await p.page.getByText('请开通会员进行查看').waitFor();
+    const logged = JSON.stringify(p.errors);
+    expect(logged).not.toContain('123456');
+    await p.close();
+  });
+
+  it('a code requested in one page keeps its wait in the modal of the next page', async () => {
+    const p = await phone();
+    await p.open(LIST);
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    await p.page.evaluate(() => (window as any).__app.loginPrompt());
+    const modal = p.page.locator('[data-login-modal]');
+    await modal.locator('[data-login-mobile]').fill(MEMBER_MOBILE);
+    await modal.locator('[data-login-send]').click();
+    await modal.locator('[data-code-input]').waitFor();
+    await modal.locator('[data-login-close]').click();
+    await modal.waitFor({ state: 'detached' });
+    await nav(p.page, '/pages/notice/details/details?id=1');
+    await p.page.evaluate(() => (window as any).__app.loginPrompt());
+    const send = p.page.locator('[data-login-modal] [data-login-send]');
+    await expect.poll(() => send.textContent()).toMatch(/^\s*(5\d|60)秒后重新获取\s*$/);
+    await p.page.locator('[data-login-modal] [data-login-mobile]').fill(MEMBER_MOBILE);
+    await send.click();
+    await p.page.getByText('倒计时结束后再发送').waitFor();
+    await p.page.waitForTimeout(1200);
+    expect(await bodiesOf('sms')).toHaveLength(1);
+    await p.close();
+  });
+});
+
+describe('login page', () => {
+  it('password login from another page: exact body, stored token set, back on the page below', async () => {
+    const p = await phone({ storage: { invitecode: 'XL1001' } });
+    await openLoginFrom(p.page, p.open);
+    await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('密码登录');
+    await field(p.page, 'mobile').fill(MEMBER_MOBILE);
+    await field(p.page, 'password').fill('xinglan123');
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('请阅读并同意用户协议').waitFor();
+    await pageEl(p.page, '[data-agree]').click();
+    await pageEl(p.page, '[data-main]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/notice/list/list');
+    expect(await bodiesOf('passWordLogin')).toEqual([{ account: MEMBER_MOBILE, pwd: 'xinglan123' }]);
+    expect(await storedValue(p.page, 'userToken')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await storedValue(p.page, 'refreshToken')).toMatch(/^[0-9a-f]{48}$/);
+    expect(typeof (await storedValue(p.page, 'TokenExpiresTime'))).toBe('number');
+    expect(await stored(p.page, 'invitecode')).toBeNull();
+    expect(p.page.url()).not.toContain('xinglan123');
+    await p.close();
+  });
+
+  it('SMS login: the countdown runs on the button, a wrong code shows the message, the right one logs in', async () => {
+    const p = await phone();
+    await openLoginFrom(p.page, p.open);
+    await pageEl(p.page, '[data-link="sms"]').click();
+    await pageEl(p.page, '[data-agree]').click();
+    await field(p.page, 'mobile').fill(NON_MEMBER_MOBILE);
+    await pageEl(p.page, '[data-send-code]').click();
+    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/^\s*5\d秒重新获取\s*$/);
+    await field(p.page, 'code').fill('654321');
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('验证码错误，请重新输入').waitFor();
+    await field(p.page, 'code').fill('123456');
+    await pageEl(p.page, '[data-main]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/notice/list/list');
+    expect((await bodiesOf('smsLogin')).at(-1)).toEqual({ mobile: NON_MEMBER_MOBILE, code: '123456', platform: 1 });
+    await p.close();
+  });
+
+  it('registration sends the stored invitecode and deletes it after success', async () => {
+    const p = await phone({ storage: { invitecode: 'XL1001' } });
+    await openLoginFrom(p.page, p.open);
+    await pageEl(p.page, '[data-link="register"]').click();
+    await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('欢迎注册');
+    await pageEl(p.page, '[data-agree]').click();
+    await field(p.page, 'mobile').fill(NEW_MOBILE);
+    await pageEl(p.page, '[data-send-code]').click();
+    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
+    await field(p.page, 'rCode').fill('123456');
+    await field(p.page, 'pwd').fill('newuser1');
+    await field(p.page, 'rePwd').fill('newuser2');
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('两次输入密码不一致！').waitFor();
+    await field(p.page, 'rePwd').fill('newuser1');
+    await pageEl(p.page, '[data-main]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/notice/list/list');
+    expect(await bodiesOf('sms')).toEqual([{ mobile: NEW_MOBILE, code: 'register' }]);
+    expect(await bodiesOf('smsLogin')).toEqual([{ password: 'newuser1', code: '123456', mobile: NEW_MOBILE, platform: 1, invitecode: 'XL1001' }]);
+    expect(await stored(p.page, 'invitecode')).toBeNull();
+    expect(await storedValue(p.page, 'userToken')).toBeTruthy();
+    await p.close();
+  });
+
+  it('reset, then login with the new password', async () => {
+    const p = await phone();
+    await openLoginFrom(p.page, p.open);
+    await pageEl(p.page, '[data-link="forget"]').click();
+    await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('重置密码');
+    await pageEl(p.page, '[data-agree]').click();
+    await field(p.page, 'mobile').fill(NON_MEMBER_MOBILE);
+    await pageEl(p.page, '[data-send-code]').click();
+    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
+    await field(p.page, 'rCode').fill('123456');
+    await field(p.page, 'pwd').fill('fresh-pass');
+    await field(p.page, 'rePwd').fill('fresh-pass');
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('重置密码成功！').waitFor();
+    await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('密码登录');
+    await field(p.page, 'password').fill('xinglan456');
+    await pageEl(p.page, '[data-agree]').click();
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('账号或密码错误').waitFor();
+    await field(p.page, 'password').fill('fresh-pass');
+    await pageEl(p.page, '[data-main]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/notice/list/list');
+    expect(await bodiesOf('forgetPwd')).toEqual([{ mobile: NON_MEMBER_MOBILE, code: '123456', newpwd: 'fresh-pass', repwd: 'fresh-pass' }]);
+    await p.close();
+  });
+
+  it('a reset with editPwdHide=1 goes two pages back without leaving the app', async () => {
+    const p = await phone();
+    await p.open(`${LOGIN}?step=4&editPwdHide=1&mobile=${NON_MEMBER_MOBILE}`);
+    await expect.poll(() => topRoute(p.page)).toBe('pages/login/loginBySMS/loginBySMS');
+    expect(await pageEl(p.page, '[data-link="login"]').count()).toBe(0);
+    await pageEl(p.page, '[data-agree]').click();
+    await pageEl(p.page, '[data-send-code]').click();
+    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
+    await field(p.page, 'rCode').fill('123456');
+    await field(p.page, 'pwd').fill('fresh-pass');
+    await field(p.page, 'rePwd').fill('fresh-pass');
+    await pageEl(p.page, '[data-main]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/index/home/home');
+    expect(p.page.url().startsWith(BASE)).toBe(true);
+    await p.close();
+  });
+
+  it('cancellation with step=99 shows "138****5678", ends on the home tab logged out, and the account cannot log in again', async () => {
+    const token = await server.login(MEMBER_MOBILE);
+    const p = await phone({ token });
+    await openLoginFrom(p.page, p.open, '?step=99');
+    await expect.poll(() => field(p.page, 'userMobile').inputValue()).toBe('138****5678');
+    await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('注销账户');
+    await pageEl(p.page, '[data-agree]').click();
+    await pageEl(p.page, '[data-send-code]').click();
+    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
+    expect(await bodiesOf('sms')).toEqual([{ mobile: MEMBER_MOBILE, code: 'cancel' }]);
+    await field(p.page, 'code').fill('123456');
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('账户注销成功！').waitFor();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/index/home/home');
+    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual(['pages/index/home/home']);
+    expect(await stored(p.page, 'userToken')).toBeNull();
+    const cancel = (await server.requests()).find((r) => r.operation === 'cancelAccount')!;
+    expect(cancel.body).toEqual({ mobile: MEMBER_MOBILE, code: '123456' });
+    expect(cancel.headers.authorization).toBe(`Bearer ${token}`);
+
+    await nav(p.page, LOGIN);
+    await expect.poll(() => topRoute(p.page)).toBe('pages/login/loginBySMS/loginBySMS');
+    await pageEl(p.page, '[data-agree]').click();
+    await field(p.page, 'mobile').fill(MEMBER_MOBILE);
+    await field(p.page, 'password').fill('xinglan123');
+    await pageEl(p.page, '[data-main]').click();
+    await p.page.getByText('账号或密码错误').waitFor();
+    await p.close();
+  });
+});
+
+describe('invitation register page', () => {
+  it('from its H5 address with code=ABC: locked code, phone rule, countdown, then "注册成功" and the download address', async () => {
+    const p = await phone();
+    await p.open('/pages/login/register/register?code=ABC');
+    await expect.poll(() => topRoute(p.page)).toBe('pages/login/register/register');
+    const invite = field(p.page, 'InvCode');
+    expect(await invite.inputValue()).toBe('ABC');
+    expect(await invite.isDisabled()).toBe(true);
+    await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'getAppVersion')).toBe(true);
+
+    for (const bad of ['14212345678', '16012345678', '19412345678']) {
+      await field(p.page, 'RegMobile').fill(bad);
+      await pageEl(p.page, '[data-send-code]').click();
+      await p.page.getByText('手机号格式错误').first().waitFor();
+    }
+    expect(await bodiesOf('sms')).toEqual([]);
+    await field(p.page, 'RegMobile').fill(NEW_MOBILE);
+    await pageEl(p.page, '[data-send-code]').click();
+    await expect.poll(() => pageEl(p.page, '[data-countdown]').textContent(), { timeout: 4000 }).toMatch(/^5\d秒后重新获取$/);
+    expect(await bodiesOf('sms')).toEqual([{ code: 'login', mobile: NEW_MOBILE, method: '80' }]);
+    await expect.poll(() => storedValue(p.page, 'time')).toBeLessThan(60);
+
+    await field(p.page, 'regPassword').fill('abc123');
+    await field(p.page, 'enterPassword').fill('abc123');
+    await field(p.page, 'code').fill('123456');
+    await pageEl(p.page, '[data-register]').click();
+    await p.page.getByText('请勾选同意免责声明和用户条款').waitFor();
+    await pageEl(p.page, '[data-agree]').click();
+    const leaving = p.page.waitForRequest((r) => r.url() === `${BASE}/download/xinglan-tcm.apk`, { timeout: 6000 });
+    await pageEl(p.page, '[data-register]').click();
+    await p.page.getByText('注册成功').waitFor();
+    expect(await storedValue(p.page, 'userToken')).toBeTruthy();
+    await leaving;
+    expect(await bodiesOf('smsLogin')).toEqual([{ password: 'abc123', code: '123456', mobile: NEW_MOBILE, invitecode: 'ABC', platform: 1 }]);
+    await p.close();
+  });
+});
