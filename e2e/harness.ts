@@ -68,6 +68,7 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
   if (!opts.firstStart) init.privacyAccepted = '1';
   if (opts.token) init.userToken = opts.token;
   await context.addInitScript((entries: Record<string, unknown>) => {
+    if (!location.protocol.startsWith('http')) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));

@@ -56,6 +56,8 @@ describe('tabs and routes', () => {
   it('shows the five tabs in order and switches between them', async () => {
     const p = await phone();
     await p.open('/pages/index/home/home');
+    // the home tab greets a new run with its pop-up image
+    await p.page.locator('[data-modal-img-close]').click();
     const items = p.page.locator('.app-tabbar [data-tab]');
     await items.first().waitFor();
     expect(await items.allTextContents()).toEqual(TABS.map((t) => t.text));
@@ -67,15 +69,30 @@ describe('tabs and routes', () => {
   });
 
   it('opens every route directly without a console error', async () => {
+    // Pages that need their query keys and leave without them, and where they go.
+    const LEAVES: Record<string, string> = {
+      'pages/webview/webview': 'pages/index/home/home',
+      'pages/share/jump/jump': 'pages/index/home/home',
+      'pages/article/details/details': 'pages/index/default/default',
+    };
     const p = await phone();
+    const wrong: string[] = [];
     for (const rec of PAGES) {
+      // a fresh document each time, so no timer of the page before can move the stack
+      await p.page.goto('about:blank');
       await p.open(`/${rec.route}`);
-      await expect.poll(() => topRoute(p.page), { timeout: 8000 }).toBe(rec.route);
+      const want = LEAVES[rec.route] ?? rec.route;
+      try {
+        await expect.poll(() => topRoute(p.page), { timeout: 8000 }).toBe(want);
+      } catch {
+        wrong.push(`${rec.route} → ${await topRoute(p.page)}`);
+      }
     }
+    expect(wrong).toEqual([]);
     const unexpected = p.errors.filter((e) => !/Failed to load resource/.test(e));
     expect(unexpected).toEqual([]);
     await p.close();
-  }, 240000);
+  }, 400000);
 
   it('an unknown route changes nothing; back restores the page below as it was', async () => {
     const p = await phone();

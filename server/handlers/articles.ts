@@ -1,3 +1,47 @@
-import type { HandlerTable } from '../context';
+// Articles by category, the article and message records and the app's version
+// information. Notices (list and record) are answered with the other notice
+// operations.
 
-export const articlesHandlers: HandlerTable = {};
+import { fail, ok, type HandlerTable } from '../context';
+import { ARTICLES, ARTICLE_TYPES, MESSAGES, type DemoArticle, type DemoMessage } from '../fixtures/articles';
+
+const int = (v: unknown): number => {
+  const n = Number.parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const detail = (r: DemoArticle | DemoMessage) => ({
+  id: r.id, title: r.title, contentBody: r.contentBody, coverImage: r.coverImage, createTime: r.createTime,
+});
+
+export const articlesHandlers: HandlerTable = {
+  // `id` 0 or missing: the first category
+  articleList: ({ body }) => {
+    const asked = int(body.id);
+    const type = ARTICLE_TYPES.find((t) => t.id === asked) ?? (asked === 0 ? ARTICLE_TYPES[0] : undefined);
+    const page = Math.max(1, int(body.page) || 1);
+    const limit = Math.max(1, int(body.limit) || 20);
+    const rows = type ? ARTICLES.filter((a) => a.typeId === type.id) : [];
+    return ok(
+      {
+        articleType: ARTICLE_TYPES,
+        typeName: type?.name ?? '',
+        list: rows.slice((page - 1) * limit, page * limit).map((a) => ({ id: a.id, title: a.title, coverImage: a.coverImage })),
+        count: rows.length,
+      },
+      '获取成功',
+    );
+  },
+
+  articleInfo: ({ body }) => {
+    const a = ARTICLES.find((x) => x.id === int(body.id));
+    return a ? ok(detail(a), '获取成功') : fail('文章不存在');
+  },
+
+  messageDetail: ({ body }) => {
+    const m = MESSAGES.find((x) => x.id === int(body.id));
+    return m ? ok(detail(m), '获取成功') : fail('消息不存在');
+  },
+
+  getAppInfo: () => ok({ name: '杏岚中医', version: '1.0.3', versionCode: 103, updateLog: '' }, '获取成功'),
+};

@@ -13,6 +13,7 @@ export const constants = {
   h5ShareUrl: `${h5Host}/#/pages/login/register/register`,
   shareUrl: 'pages/share/jump/jump',
   mainNabBar: '#a26745',
+  filingLookupUrl: 'https://beian.miit.gov.cn/',
   paymentType: {
     common: 1, pinTuan: 2, group: 3, seckill: 4, bargain: 6, giveaway: 7, solitaire: 8, vip: 9,
     transactionComponent: 10, recharge: 201, formPay: 301, formOrder: 302, serviceOrder: 501,

@@ -1,12 +1,14 @@
 // Server HTML is cleaned here before anything shows it: no scripts, no event
 // attributes, no forms or frames, and links and images only to http(s) (images
-// also to relative addresses of the file server). The attributes the pages
+// also to relative addresses of the file server). Image maps go too: their areas
+// would navigate on a tap that the rich-text view does not catch. The attributes the pages
 // read from term links (`data`, `data-*`) are kept.
 
 import DOMPurify from 'dompurify';
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript'];
-const SAFE_URL = /^(?:https?:|\/(?!\/)|#|$)/i;
+const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript', 'map', 'area'];
+// "/\host" counts as "//host" in browsers, so a backslash after the first slash is refused too
+const SAFE_URL = /^(?:https?:|\/(?![/\\])|#|$)/i;
 
 let hooked = false;
 function purifier(): typeof DOMPurify {
@@ -23,12 +25,32 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Where no cleaning is possible the text is shown as text, never as HTML. */
+function asText(html: string): string {
+  return html.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+let works: boolean | null = null;
+/** The cleaner checks itself once: a DOM it cannot walk must not let HTML through. */
+function cleaningWorks(): boolean {
+  if (works === null) {
+    const probe = DOMPurify.isSupported ? String(DOMPurify.sanitize('<img src="x" onerror="x()"><script>x()</script>')) : '<script>';
+    works = !/onerror|<script/i.test(probe);
+  }
+  return works;
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
+  if (!cleaningWorks()) return asText(html);
   return purifier().sanitize(html, {
     FORBID_TAGS,
     FORBID_ATTR: ['srcset', 'action', 'formaction', 'target'],
     ADD_ATTR: ['data'],
+    // the term links' `data` is the server's opaque value (it may hold a colon); it is never a URL here
+    ADD_URI_SAFE_ATTR: ['data'],
     ALLOW_DATA_ATTR: true,
     ALLOW_UNKNOWN_PROTOCOLS: false,
   }) as string;

@@ -1,0 +1,211 @@
+// The favourite heart and the browsing record of a content detail page. Every
+// detail page runs this one procedure; how pages differ (which answer counts as
+// a removal, the toasts, the failure texts, where the ids go) is a variant below.
+
+import { ref, type Ref } from 'vue';
+import { api, type ApiReply } from '../request';
+import { hasToken, loginPrompt } from '../session';
+import { toast } from '@/platform/ui';
+
+/** When an answer to the removal counts as done. */
+export type RemovalTest =
+  | 'status' // `status` true, whatever the code
+  | 'codeAndStatus' // `code` 0 and `status` true; anything else shows `msg`
+  | 'codeThenStatus'; // `code` 0 and `status` true; `code` 0 without `status` does nothing silently
+
+export interface FavouriteVariant {
+  /** the content type code, sent as text */
+  readonly sourceId: string;
+  readonly removal: RemovalTest;
+  /** success toasts; null shows the answer's `msg` */
+  readonly addToast: string | null;
+  readonly removeToast: string | null;
+  /** toast of a rejected state query, add or removal */
+  readonly favouriteFailText: string;
+  /** toast of a rejected browsing record; null only logs it */
+  readonly browsingFailText: string | null;
+  /** what goes as `categoryId` in the state query and the removal */
+  readonly categoryId: 'pageId' | 'itemCategory';
+}
+
+const FAV_FAIL = '访问失败，稍后再试';
+
+/** The knowledge detail frame pages (all but the syndrome page). */
+export const knowledgeVariant = (sourceId: string, browsingFailText: string): FavouriteVariant => ({
+  sourceId,
+  removal: 'status',
+  addToast: null,
+  removeToast: null,
+  favouriteFailText: FAV_FAIL,
+  browsingFailText,
+  categoryId: 'pageId',
+});
+
+export const FAVOURITE_VARIANTS = {
+  syndrome: {
+    sourceId: '10724',
+    removal: 'codeAndStatus',
+    addToast: '收藏成功',
+    removeToast: '取消收藏',
+    favouriteFailText: FAV_FAIL,
+    browsingFailText: '访问失败，稍候再试',
+    categoryId: 'itemCategory',
+  },
+  treatment: {
+    sourceId: '253',
+    removal: 'codeAndStatus',
+    addToast: null,
+    removeToast: null,
+    favouriteFailText: FAV_FAIL,
+    browsingFailText: FAV_FAIL,
+    categoryId: 'pageId',
+  },
+  herb: {
+    sourceId: '254',
+    removal: 'codeAndStatus',
+    addToast: null,
+    removeToast: null,
+    favouriteFailText: FAV_FAIL,
+    browsingFailText: FAV_FAIL,
+    categoryId: 'pageId',
+  },
+  formula: {
+    sourceId: '270',
+    removal: 'codeThenStatus',
+    addToast: null,
+    removeToast: null,
+    favouriteFailText: FAV_FAIL,
+    browsingFailText: null,
+    categoryId: 'pageId',
+  },
+} as const satisfies Record<string, FavouriteVariant>;
+
+/** The item a page shows, as the favourite calls name it. */
+export interface FavouriteItem {
+  /** the page id: the query `id`, or the chapter stepped to */
+  pageId: string | number;
+  /** the id the answer gave for the loaded record */
+  loadedId: string | number;
+  /** the article's own category (syndrome page) */
+  itemCategory?: string | number;
+}
+
+export interface FavouriteHandle {
+  /** the heart: true while the item is a favourite */
+  isLike: Ref<boolean>;
+  /** true while an add or removal is outstanding */
+  pending: Ref<boolean>;
+  /** the item now on screen (null before the first answer) */
+  item: Ref<FavouriteItem | null>;
+  /** Sets the item on screen; for a logged-in user records it and asks its state. */
+  shown(item: FavouriteItem, opts?: { record?: boolean; ask?: boolean }): void;
+  /** Sets the item without recording or asking (e.g. an answer without a login). */
+  setItem(item: FavouriteItem): void;
+  /** A browsing record alone, for the given page id (only with a token). */
+  record(pageId: string | number): void;
+  /** The heart tap. */
+  toggle(): Promise<void>;
+}
+
+function say(text: string | null | undefined): void {
+  if (text) toast(text);
+}
+
+export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
+  const isLike = ref(false);
+  const pending = ref(false);
+  const item = ref<FavouriteItem | null>(null);
+  // bumped whenever another item is shown, so that late answers about the old one are dropped
+  let generation = 0;
+
+  const stateBody = (it: FavouriteItem): Record<string, unknown> => ({
+    id: it.loadedId,
+    categoryId: variant.categoryId === 'itemCategory' ? it.itemCategory ?? '' : it.pageId,
+    sourceId: variant.sourceId,
+  });
+
+  function record(pageId: string | number): void {
+    if (!hasToken()) return;
+    api.addGoodsBrowsing({ id: pageId, sourceId: variant.sourceId }).then(
+      (r) => {
+        if (r.code !== 0) say(r.msg);
+      },
+      (err: unknown) => {
+        if (variant.browsingFailText) say(variant.browsingFailText);
+        else console.warn('addGoodsBrowsing failed', err instanceof Error ? err.message : err);
+      },
+    );
+  }
+
+  function ask(it: FavouriteItem): void {
+    if (!hasToken()) return;
+    const gen = generation;
+    api.isCollection(stateBody(it)).then(
+      (r) => {
+        if (gen !== generation) return;
+        if (r.code === 0) isLike.value = Boolean(r.data);
+        else say(r.msg);
+      },
+      () => {
+        if (gen === generation) say(variant.favouriteFailText);
+      },
+    );
+  }
+
+  function setItem(it: FavouriteItem): void {
+    const same = item.value && String(item.value.pageId) === String(it.pageId);
+    if (!same) {
+      generation += 1;
+      isLike.value = false;
+    }
+    item.value = { ...it };
+  }
+
+  function shown(it: FavouriteItem, opts: { record?: boolean; ask?: boolean } = {}): void {
+    setItem(it);
+    if (!hasToken()) return;
+    if (opts.record !== false) record(it.pageId);
+    if (opts.ask !== false) ask(it);
+  }
+
+  function removalDone(r: ApiReply): 'done' | 'silent' | 'refused' {
+    if (variant.removal === 'status') return r.status === true ? 'done' : 'refused';
+    if (r.code === 0 && r.status === true) return 'done';
+    if (variant.removal === 'codeThenStatus' && r.code === 0) return 'silent';
+    return 'refused';
+  }
+
+  async function toggle(): Promise<void> {
+    if (!hasToken()) {
+      loginPrompt();
+      return;
+    }
+    const it = item.value;
+    if (pending.value || !it || it.pageId === '' || it.pageId === undefined) return;
+    pending.value = true;
+    const gen = generation;
+    const removing = isLike.value;
+    try {
+      const r = removing
+        ? await api.delGoodsCollection(stateBody(it))
+        : await api.addGoodsCollection({ id: it.pageId, sourceId: variant.sourceId });
+      const current = gen === generation;
+      if (removing) {
+        const verdict = removalDone(r);
+        if (verdict === 'done') {
+          if (current) isLike.value = false;
+          say(variant.removeToast ?? r.msg);
+        } else if (verdict === 'refused') say(r.msg);
+      } else if (r.code === 0) {
+        if (current) isLike.value = true;
+        say(variant.addToast ?? r.msg);
+      } else say(r.msg);
+    } catch {
+      say(variant.favouriteFailText);
+    } finally {
+      pending.value = false;
+    }
+  }
+
+  return { isLike, pending, item, shown, setItem, record, toggle };
+}

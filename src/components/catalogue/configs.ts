@@ -1,0 +1,397 @@
+// One configuration per knowledge catalogue page: where its tree comes from and
+// how it is shaped, how it is laid out, how an entry opens, its search, and what
+// it writes to the store. The catalogue component reads nothing else.
+
+import type { OperationName } from '@/common/api/operations';
+import type { ApiReply } from '@/common/request';
+
+export type CatalogueLayout =
+  /** left column of first-level names, right column of entries */
+  | 'flat'
+  /** a row of types above the two columns of categories and entries */
+  | 'formula'
+  /** left column of first-level names, collapsible groups on the right */
+  | 'grouped'
+  /** one column of collapsible groups */
+  | 'groupedSingle'
+  /** one plain list (the three-highs sub-list) */
+  | 'list';
+
+/** The fields of a search hit and what a tap on it opens. */
+export interface CatalogueSearch {
+  operation: OperationName;
+  placeholder: string;
+  body: (text: string) => Record<string, unknown>;
+  titleField: string;
+  summaryField: string;
+  imageField?: string;
+  /** the hit field that becomes the `id` of the opened page */
+  idField: string;
+  route: string;
+  /** toast on rejection; null: a console line only */
+  rejectText: string | null;
+  /** empty the hits as soon as a request is sent */
+  clearOnSend?: boolean;
+  /** a hit opens only for a user whose record is in the store */
+  needUserRecord?: boolean;
+  arrow?: boolean;
+}
+
+/** The header of the right column: the selected node's pictures and introduction. */
+export interface CatalogueMedia {
+  introField: string;
+  picturesField: string;
+  label: string;
+  /** the introduction opens on a tap anywhere in the header (else only on its bar) */
+  popupOnHeader: boolean;
+}
+
+export interface CatalogueGroups {
+  /** 'kept': the page keeps the list of open group ids and any tap in a group toggles it;
+   *  'collapse': the header alone opens or closes a group */
+  mode: 'kept' | 'collapse';
+  /** an open group is marked */
+  mark: boolean;
+  /** a group tap remembers the group's name, sent as `name` with the next entry */
+  rememberName: boolean;
+  /** an opened group without entries shows a preview of its article */
+  preview?: { operation: OperationName };
+  /** an opened group without entries opens as an item itself */
+  groupAsItem?: { gate: boolean };
+}
+
+export interface CatalogueConfig {
+  /** the route of the page */
+  route: string;
+  /** the navigation title; 'query:name' takes the query value `name` */
+  title: string;
+  operation: OperationName;
+  /** the request body; by default none is sent */
+  body?: (query: Record<string, string>) => Record<string, unknown> | undefined;
+  /** where the tree sits in `data` (default: `data` itself) */
+  treeField?: string;
+  /** the display name of a node */
+  nameField: 'name' | 'articleTitle';
+  /** the key of the first level's children */
+  childKey: 'child' | 'treatment' | 'traditional';
+  layout: CatalogueLayout;
+  /** the last tapped entry is marked (the first one from the start) */
+  marks: boolean;
+  /** entry rows end with an arrow */
+  rowArrow: boolean;
+  /** a selected node without children shows the empty state in the right column */
+  rightEmpty: boolean;
+  media?: CatalogueMedia;
+  groups?: CatalogueGroups;
+  /** members-only entries pass the VIP gate; false opens every entry directly */
+  gate: boolean;
+  /** the page learns the user (the member flag for the gate) */
+  userRefresh: boolean;
+  /** what the user refresh writes to the store */
+  storeWrites: 'none' | 'hasLogin' | 'hasLoginAndUserInfo';
+  detailRoute: string;
+  /** extra query key `name`: the remembered group name, or the page title */
+  detailName?: 'groupName' | 'pageTitle';
+  /** three-highs: an entry with its own children opens this route with `id` and `name` */
+  subListRoute?: string;
+  /** toast on a rejected category request; null: a console line only */
+  rejectText: string | null;
+  /** the live search over the area (pages with a search box) */
+  search?: CatalogueSearch;
+  /** content type code of a browsing record sent when an entry opens */
+  browsingCode?: string;
+  /** the data-source note stands under the list */
+  dataSource?: boolean;
+  /** the query keys the page needs all of (else it asks with `id` 0) */
+  requiredQuery?: readonly string[];
+}
+
+const G = 'pages/goods/';
+const H = 'pages/homeNavRoute/';
+const FAIL_A = '访问失败，稍后再试';
+const FAIL_B = '请求失败，请稍后再试';
+const paged = (text: string) => ({ input: text, page: 1, limit: 10 });
+
+export const CATALOGUES = {
+  differentiation: {
+    route: `${H}differentiation/index`,
+    title: '辩证论治',
+    operation: 'dialectical',
+    nameField: 'name',
+    childKey: 'treatment',
+    layout: 'flat',
+    marks: true,
+    rowArrow: false,
+    rightEmpty: false,
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}dialecticalGovernance/dialecticalGovernance`,
+    rejectText: FAIL_A,
+    search: {
+      operation: 'dialecticalSearch', placeholder: '请输入关键词', body: paged,
+      titleField: 'title', summaryField: 'summarize', idField: 'typeid',
+      route: `${G}dialecticalGovernance/dialecticalGovernance`, rejectText: FAIL_A, clearOnSend: true,
+    },
+  },
+  medicine: {
+    route: `${H}medicine/index`,
+    title: '中药',
+    operation: 'getMedicine',
+    nameField: 'name',
+    childKey: 'traditional',
+    layout: 'flat',
+    marks: true,
+    rowArrow: false,
+    rightEmpty: false,
+    media: { introField: 'intro', picturesField: 'imageUrl', label: '【概述】', popupOnHeader: true },
+    gate: false,
+    userRefresh: false,
+    storeWrites: 'none',
+    detailRoute: `${G}medicineDetails/medicineDetails`,
+    rejectText: FAIL_A,
+    search: {
+      operation: 'ByNameGetTraditionalsContent', placeholder: '1000余味常用中药', body: (text) => ({ keflex: text }),
+      titleField: 'keflex', summaryField: 'clinical', imageField: 'picture', idField: 'classify',
+      route: `${G}medicineDetails/medicineDetails`, rejectText: FAIL_A,
+    },
+  },
+  prescription: {
+    route: `${H}prescription/index`,
+    title: '方剂',
+    operation: 'prescription',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'formula',
+    marks: true,
+    rowArrow: false,
+    rightEmpty: false,
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'hasLoginAndUserInfo',
+    detailRoute: `${G}prescriptionDetails/index`,
+    rejectText: null,
+    search: {
+      operation: 'ByNameGetPrescriptionsContent', placeholder: '5000余首名医验方', body: (text) => ({ name: text }),
+      titleField: 'name', summaryField: 'overview', idField: 'categoryId',
+      route: `${G}prescriptionDetails/index`, rejectText: null, needUserRecord: true,
+    },
+  },
+  clinicalMedicine: {
+    route: `${H}clinicalMedicine/index`,
+    title: '临证中药',
+    operation: 'clinicalChineseMedicine',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'flat',
+    marks: false,
+    rowArrow: true,
+    rightEmpty: true,
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'hasLogin',
+    detailRoute: `${G}clinicalDetails/clinicalDetails`,
+    rejectText: FAIL_B,
+    search: {
+      operation: 'ByNameGetclinical', placeholder: '请输入关键词', body: (text) => ({ input: text, limit: 10, page: 1 }),
+      titleField: 'categoryName', summaryField: 'article', idField: 'categoryId',
+      route: `${G}clinicalDetails/clinicalDetails`, rejectText: null, arrow: true,
+    },
+  },
+  threeHigth: {
+    route: `${H}threeHigth/index`,
+    title: '三高防治',
+    operation: 'threeHeight',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'grouped',
+    marks: false,
+    rowArrow: false,
+    rightEmpty: false,
+    groups: { mode: 'kept', mark: true, rememberName: false },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}threeHeightDetails/threeHeightDetails`,
+    subListRoute: `${H}threeHigth/transitionPage/index`,
+    rejectText: FAIL_B,
+  },
+  threeHigthTransition: {
+    route: `${H}threeHigth/transitionPage/index`,
+    title: 'query:name',
+    operation: 'byIdGetSubordinate',
+    body: (query) => ({ id: query.id ?? 0 }),
+    requiredQuery: ['id', 'name'],
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'list',
+    marks: false,
+    rowArrow: true,
+    rightEmpty: false,
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}threeHeightDetails/threeHeightDetails`,
+    detailName: 'pageTitle',
+    rejectText: FAIL_B,
+    dataSource: true,
+  },
+  physicalConditioning: {
+    route: `${H}physicalConditioning/index`,
+    title: '体质养生',
+    operation: 'bodyCondition',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'grouped',
+    marks: false,
+    rowArrow: false,
+    rightEmpty: true,
+    groups: { mode: 'collapse', mark: false, rememberName: false, groupAsItem: { gate: true } },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'hasLogin',
+    detailRoute: `${G}physicalDetails/physicalDetails`,
+    rejectText: FAIL_A,
+  },
+  childCare: {
+    route: `${H}childCare/index`,
+    title: '儿童护理',
+    operation: 'ChildCare',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'groupedSingle',
+    marks: false,
+    rowArrow: false,
+    rightEmpty: false,
+    groups: { mode: 'kept', mark: false, rememberName: true },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}childCareDetails/childCareDetails`,
+    detailName: 'groupName',
+    rejectText: FAIL_B,
+    dataSource: true,
+  },
+  meridianAcupoints: {
+    route: `${H}meridianAcupoints/index`,
+    title: '经络穴位',
+    operation: 'acupoint',
+    treeField: 'result',
+    nameField: 'articleTitle',
+    childKey: 'child',
+    layout: 'flat',
+    marks: true,
+    rowArrow: false,
+    rightEmpty: false,
+    media: { introField: 'overview', picturesField: 'picture', label: '循经选穴', popupOnHeader: false },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'hasLogin',
+    detailRoute: `${G}acupointDetails/acupointDetails`,
+    rejectText: null,
+    search: {
+      operation: 'ByNameGetPointAcu', placeholder: '请输入关键词', body: paged,
+      titleField: 'articleTitle', summaryField: 'contentDescription', imageField: 'picture', idField: 'pid',
+      route: `${G}acupointDetails/acupointDetails`, rejectText: null,
+    },
+  },
+  aidKnowledge: {
+    route: `${H}aidKnowledge/index`,
+    title: '急救知识',
+    operation: 'getAidCategories',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'flat',
+    marks: false,
+    rowArrow: true,
+    rightEmpty: true,
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}aidKnowledgeDetails/aidKnowledgeDetails`,
+    rejectText: null,
+    browsingCode: '260',
+  },
+  patentDrug: {
+    route: `${H}patentDrug/index`,
+    title: '中成药',
+    operation: 'getpatentDrug',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'flat',
+    marks: false,
+    rowArrow: true,
+    rightEmpty: true,
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}patentDrugDetails/patentDrugDetails`,
+    rejectText: FAIL_A,
+    search: {
+      operation: 'ByNameGetpatentDrug', placeholder: '请输入关键词', body: paged,
+      titleField: 'articleTitle', summaryField: 'contentDescription', idField: 'pid',
+      route: `${G}patentDrugDetails/patentDrugDetails`, rejectText: null,
+    },
+  },
+  sanitaryRegulations: {
+    route: `${H}sanitaryRegulations/index`,
+    title: '卫生法规',
+    operation: 'sanitaryRegulation',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'groupedSingle',
+    marks: false,
+    rowArrow: false,
+    rightEmpty: false,
+    groups: { mode: 'kept', mark: false, rememberName: true, preview: { operation: 'getRegulationArticle' } },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}sanitaryRegulationsDetails/sanitaryRegulationsDetails`,
+    detailName: 'groupName',
+    rejectText: FAIL_B,
+  },
+  syndrome: {
+    route: `${H}syndrome/index`,
+    title: '电脑手机综合征',
+    operation: 'getSyndromeCategories',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'grouped',
+    marks: false,
+    rowArrow: false,
+    rightEmpty: false,
+    groups: { mode: 'collapse', mark: false, rememberName: false, groupAsItem: { gate: false } },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}syndromeDetails/index`,
+    rejectText: FAIL_B,
+  },
+  loversGarden: {
+    route: `${H}loversGarden/index`,
+    title: '爱好者园地',
+    operation: 'amateurGardenPlot',
+    nameField: 'name',
+    childKey: 'child',
+    layout: 'grouped',
+    marks: false,
+    rowArrow: false,
+    rightEmpty: false,
+    groups: { mode: 'kept', mark: true, rememberName: false },
+    gate: true,
+    userRefresh: true,
+    storeWrites: 'none',
+    detailRoute: `${G}loversGardenDetails/loversGardenDetails`,
+    rejectText: FAIL_B,
+  },
+} as const satisfies Record<string, CatalogueConfig>;
+
+export type CatalogueKey = keyof typeof CATALOGUES;
+
+/** The tree an answer carries, or null when it has none. */
+export function treeOf(config: CatalogueConfig, reply: ApiReply): unknown[] | null {
+  const data = reply.data as Record<string, unknown> | unknown[] | null | undefined;
+  const tree = config.treeField ? (data && !Array.isArray(data) ? data[config.treeField] : undefined) : data;
+  return Array.isArray(tree) ? tree : null;
+}

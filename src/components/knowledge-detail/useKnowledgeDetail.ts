@@ -1,0 +1,143 @@
+// The state of a knowledge detail frame page: the fetch of one item, chapter
+// steps that refetch in place (only the latest step's answer is shown), and the
+// favourite and browsing record of the item on screen.
+
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { api } from '@/common/request';
+import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavourite';
+import { toast } from '@/platform/ui';
+import { constants } from '@/app/constants';
+import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
+
+type Id = string | number;
+
+export interface KnowledgeDetailState {
+  /** the page id of the item on screen ("" before one is known) */
+  detailsId: Ref<Id>;
+  hasId: Ref<boolean>;
+  title: Ref<string>;
+  name: Ref<string>;
+  article: Ref<string>;
+  belongingName: Ref<string>;
+  /** the loaded id */
+  id: Ref<Id>;
+  preId: Ref<Id | null | undefined>;
+  nextId: Ref<Id | null | undefined>;
+  preBtnIsDis: Ref<boolean>;
+  nextBtnIsDis: Ref<boolean>;
+  swiper: Ref<string[]>;
+  navTitle: ComputedRef<string>;
+  breadcrumb: ComputedRef<string | null>;
+  chapterBar: ComputedRef<boolean>;
+  favourite: FavouriteHandle;
+  /** reads the page query and fetches the item */
+  open(query: Record<string, string | undefined>): void;
+  preChapter(): void;
+  nextChapter(): void;
+}
+
+/** Relative file-server paths become full addresses. */
+export function fileUrl(u: string): string {
+  return u.startsWith('/') && !u.startsWith('//') ? constants.apiFilesUrl + u : u;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
+  const detailsId = ref<Id>('');
+  const hasId = ref(false);
+  const title = ref('');
+  const name = ref('');
+  const article = ref('');
+  const belongingName = ref('');
+  const id = ref<Id>(0);
+  const preId = ref<Id | null | undefined>(0);
+  const nextId = ref<Id | null | undefined>(0);
+  const preBtnIsDis = ref(true);
+  const nextBtnIsDis = ref(true);
+  const swiper = ref<string[]>([]);
+  const favourite = useFavourite(config.favourite);
+  // every fetch takes a number; only the answer of the newest one is applied
+  let latest = 0;
+
+  function apply(pageId: Id, data: any): void {
+    const details = data && typeof data === 'object' && data.details && typeof data.details === 'object' ? data.details : {};
+    detailsId.value = pageId;
+    title.value = text(details.categoryName);
+    if (config.pictures) swiper.value = splitPictures(details.picture).map(fileUrl);
+    belongingName.value =
+      config.breadcrumbHead === 'belongingName' ? text(data?.belongingName) : text(details[config.breadcrumbHead]);
+    article.value = text(details[config.contentField]);
+    id.value = details.id ?? 0;
+    preId.value = data?.previousOneId;
+    preBtnIsDis.value = !presentId(data?.previousOneId);
+    nextId.value = data?.nextSlideId;
+    nextBtnIsDis.value = !presentId(data?.nextSlideId);
+    favourite.shown({ pageId, loadedId: id.value, itemCategory: details.categoryId ?? '' });
+  }
+
+  async function fetchItem(pageId: Id): Promise<void> {
+    const mine = ++latest;
+    let reply;
+    try {
+      reply = await api[config.operation]({ id: pageId });
+    } catch {
+      if (mine === latest) toast(config.fetchFailText);
+      return;
+    }
+    if (mine !== latest) return;
+    if (reply.code !== 0) {
+      if (reply.msg) toast(reply.msg);
+      return;
+    }
+    apply(pageId, reply.data);
+  }
+
+  function open(query: Record<string, string | undefined>): void {
+    const qid = query.id ?? '';
+    if (qid === '') return;
+    hasId.value = true;
+    detailsId.value = qid;
+    name.value = query.name ?? '';
+    title.value = query.title ?? '';
+    // the heart may be tapped before the answer on pages that always show it
+    favourite.setItem({ pageId: qid, loadedId: 0, itemCategory: '' });
+    void fetchItem(qid);
+  }
+
+  function step(target: Id | null | undefined, edgeText: string): void {
+    if (!presentId(target)) {
+      toast(edgeText);
+      return;
+    }
+    void fetchItem(target as Id);
+  }
+
+  const navTitle = computed(() => title.value || config.fixedTitle);
+  const breadcrumb = computed(() =>
+    breadcrumbText(config.breadcrumb, { head: belongingName.value, title: title.value, queryName: name.value }),
+  );
+  const chapterBar = computed(() => !config.syndrome && showsChapterBar(config.chapterBar, name.value));
+
+  return {
+    detailsId,
+    hasId,
+    title,
+    name,
+    article,
+    belongingName,
+    id,
+    preId,
+    nextId,
+    preBtnIsDis,
+    nextBtnIsDis,
+    swiper,
+    navTitle,
+    breadcrumb,
+    chapterBar,
+    favourite,
+    open,
+    preChapter: () => step(preId.value, '当前是第一章'),
+    nextChapter: () => step(nextId.value, '当前是最后一章'),
+  };
+}

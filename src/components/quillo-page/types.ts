@@ -1,0 +1,170 @@
+// The page-builder data: one block per widget, in display order, with the
+// settings each widget reads from its `parameters`. Everything here comes from
+// the server, so every widget reads it defensively.
+
+/** One block of a page-builder page (an element of `data.items` of `getPageConfig`). */
+export interface PageBlock<P = unknown> {
+  widgetCode: string;
+  parameters?: P;
+  [key: string]: unknown;
+}
+
+/** A `navLinkType` code: 1 address or route, 2 goods, 3 article, 4 article category, 5 form, 6 goods category. */
+export type NavLinkType = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** An entry that can be tapped: a picture and/or a text with a link. */
+export interface LinkEntry {
+  image?: string;
+  text?: string;
+  title?: string;
+  /** a `navLinkType` code, number or numeric text */
+  linkType?: number | string;
+  /** the id or address that goes with `linkType` */
+  linkValue?: string | number;
+}
+
+export interface NoticeEntry {
+  id: number | string;
+  title: string;
+}
+
+/** A goods card of the goods, tab and window widgets. */
+export interface GoodsCard {
+  id: number | string;
+  name: string;
+  image: string;
+  brief?: string;
+  price: number | string;
+  mktprice?: number | string;
+  /** picture size; only the ratio counts (two-column waterfall) */
+  w?: number;
+  h?: number;
+}
+
+export interface CouponEntry {
+  id: number | string;
+  name: string;
+  /** the amount as shown, e.g. "￥10" or "8.5折" */
+  amount: string;
+  /** condition line, e.g. "满99元可用" */
+  condition?: string;
+  /** validity line */
+  expire?: string;
+}
+
+export interface PinTuanGoods {
+  id: number | string;
+  name: string;
+  image: string;
+  price: number | string;
+  pinTuanPrice: number | string;
+  peopleNumber: number;
+}
+
+export interface GroupPurchaseGoods {
+  id: number | string;
+  name: string;
+  image: string;
+  price: number | string;
+  mktprice?: number | string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  endTime?: string;
+  buyCount?: number;
+}
+
+export interface SeckillGoods {
+  id: number | string;
+  name: string;
+  image: string;
+  price: number | string;
+  mktprice?: number | string;
+  /** sold share, 0 to 100 */
+  progress?: number;
+}
+
+export interface ArticleEntry {
+  id: number | string;
+  title: string;
+  coverImage?: string;
+  brief?: string;
+  createTime?: string;
+}
+
+export interface ArticleCategory {
+  id: number | string;
+  name: string;
+  articles?: ArticleEntry[];
+}
+
+export interface RecordEntry {
+  avatar?: string;
+  nickName: string;
+  /** what was bought, e.g. "购买了 枸杞菊花茶" */
+  desc: string;
+  /** relative time text, e.g. "3分钟前" */
+  time?: string;
+}
+
+export interface ServiceGoods {
+  id: number | string;
+  title: string;
+  thumbnail: string;
+  money: number | string;
+  buyCount?: number;
+}
+
+// ---- parameters, per widget code -------------------------------------------------
+
+export interface ImgSingleParams { list: LinkEntry[] }
+export interface ImgSlideParams { duration?: number; height?: number; list: LinkEntry[] }
+export interface NoticeParams { list: NoticeEntry[] }
+export interface NavBarParams { limit?: number; list: LinkEntry[] }
+export interface CouponParams { title?: string; list: CouponEntry[] }
+export interface PinTuanParams { title?: string; list: PinTuanGoods[] }
+export interface SearchParams { placeholder?: string; style?: 'round' | 'square' }
+export interface GoodTabBarParams { list: Array<{ title: string; goods: GoodsCard[] }> }
+export interface ArticleParams { title?: string; list: ArticleEntry[] }
+export interface ArticleClassifyParams { list: ArticleCategory[] }
+export interface VideoParams { url: string; poster?: string; title?: string }
+/** `display`: "waterfall" (two columns), "grid" (`column` 2 or 3) or "list" (one row per goods) */
+export interface GoodsParams { title?: string; display?: 'waterfall' | 'grid' | 'list'; column?: number; list: GoodsCard[] }
+export interface RecordParams { list: RecordEntry[] }
+export interface BlankParams { height?: number; backgroundColor?: string }
+export interface TextAreaParams { value: string; fontSize?: number; color?: string; align?: 'left' | 'center' | 'right'; backgroundColor?: string }
+/** `style`: the number of columns, 2 to 4 */
+export interface ImgWindowParams { style?: number; margin?: number; list: LinkEntry[] }
+export interface ContentParams { content: string }
+export interface GroupPurchaseParams { title?: string; list: GroupPurchaseGoods[] }
+export interface SeckillParams { title?: string; endTime: string; list: SeckillGoods[] }
+export interface ServiceParams { title?: string; list: ServiceGoods[] }
+export interface AdpopParams { list: LinkEntry[] }
+
+/** The parameters of each widget code. */
+export interface WidgetParameters {
+  imgSingle: ImgSingleParams;
+  service: ServiceParams;
+  imgSlide: ImgSlideParams;
+  notice: NoticeParams;
+  coupon: CouponParams;
+  pinTuan: PinTuanParams;
+  search: SearchParams;
+  navBar: NavBarParams;
+  goodTabBar: GoodTabBarParams;
+  article: ArticleParams;
+  articleClassify: ArticleClassifyParams;
+  video: VideoParams;
+  goods: GoodsParams;
+  record: RecordParams;
+  blank: BlankParams;
+  textarea: TextAreaParams;
+  imgWindow: ImgWindowParams;
+  content: ContentParams;
+  groupPurchase: GroupPurchaseParams;
+  seckill: SeckillParams;
+  adpop: AdpopParams;
+}
+
+export type WidgetCode = keyof WidgetParameters;
+
+/** A block of a known code, as the widgets that take the whole block receive it. */
+export type BlockOf<C extends WidgetCode> = PageBlock<Partial<WidgetParameters[C]>>;
