@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone } from './harness';
+import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone, type PhoneOptions } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -21,6 +21,19 @@ async function lastOpened(page: Page): Promise<string> {
 async function back(p: Phone, route: string): Promise<void> {
   await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
   await expect.poll(() => topRoute(p.page)).toBe(route);
+}
+
+/** A phone showing `route`, and that page's host. */
+async function openOn(route: string, opts?: PhoneOptions): Promise<{ p: Phone; page: Locator }> {
+  const p = await phone(opts);
+  await p.open(`/${route}`);
+  return { p, page: host(p.page, route) };
+}
+
+/** Waits until the page has asked who the user is (and the answer has settled). */
+async function userKnown(p: Phone): Promise<void> {
+  await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
+  await p.page.waitForTimeout(300);
 }
 
 const texts = (loc: Locator) => async (): Promise<string[]> => (await loc.allInnerTexts()).map((t) => t.trim());
@@ -70,9 +83,7 @@ const WALKS: Walk[] = [
 describe('the knowledge catalogues', () => {
   it.each(WALKS)('$area: opens with its tree, an entry opens its detail page, back shows it as it was', async (w) => {
     const route = `${H}${w.area}/index`;
-    const p = await phone();
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route);
     await page.locator('[data-left-item], [data-group], [data-entry]').first().waitFor();
     for (const [sel, i] of w.taps) await page.locator(sel).nth(i).click();
     await expect.poll(() => topRoute(p.page)).toBe(w.opens.split('?')[0]);
@@ -92,10 +103,8 @@ describe('the knowledge catalogues', () => {
   });
 
   it('three-highs: an entry with sub-entries opens the sub-list page, whose rows open with the parent name', async () => {
-    const p = await phone();
     const route = `${H}threeHigth/index`;
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route);
     await page.locator('[data-group-head]').first().click();
     await page.locator('[data-entry]', { hasText: '高血压专题' }).click();
     const sub = `${H}threeHigth/transitionPage/index`;
@@ -131,10 +140,8 @@ describe('the knowledge catalogues', () => {
   });
 
   it('herb header: slides preview full screen and the introduction follows the selection', async () => {
-    const p = await phone();
     const route = `${H}medicine/index`;
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route);
     await expect.poll(count(page.locator('[data-slide]'))).toBe(2);
     await page.locator('[data-slide]').first().click();
     const calls = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'previewImage').map((c: any) => c.detail));
@@ -156,10 +163,8 @@ describe('the knowledge catalogues', () => {
 
 describe('catalogue search', () => {
   it('shows hits as typed, and a slow answer to an earlier text does not replace the latest', async () => {
-    const p = await phone();
     const route = `${H}differentiation/index`;
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route);
     await page.locator('[data-left-item]').first().waitFor();
     await server.next({ operation: 'dialecticalSearch', reply: ok([{ typeid: 25302, title: '迟到的答案', summarize: '' }]), delayMs: 1500 });
     const box = page.locator('[data-search] input');
@@ -181,10 +186,8 @@ describe('catalogue search', () => {
   });
 
   it('formula hits ask for a login until the store holds the user', async () => {
-    const p = await phone();
     const route = `${H}prescription/index`;
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route);
     await page.locator('[data-search] input').fill('汤');
     await page.locator('[data-hit]').first().click();
     await p.page.locator('[data-login-modal]').waitFor();
@@ -196,15 +199,14 @@ describe('catalogue search', () => {
 describe('the VIP gate in the catalogues', () => {
   it('first aid: a non-member gets the membership modal and no browsing record; a member opens and records', async () => {
     const route = `${H}aidKnowledge/index`;
-    const vipEntry = async (p: Phone) => {
-      const page = host(p.page, route);
+    /** the members-only entry, tapped once the page knows the user */
+    const vipEntry = async (mobile: string): Promise<Phone> => {
+      const { p, page } = await openOn(route, { token: await server.login(mobile) });
+      await userKnown(p);
       await page.locator('[data-entry]').nth(3).click();
+      return p;
     };
-    let p = await phone({ token: await server.login(NON_MEMBER_MOBILE) });
-    await p.open(`/${route}`);
-    await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
-    await p.page.waitForTimeout(300);
-    await vipEntry(p);
+    let p = await vipEntry(NON_MEMBER_MOBILE);
     await p.page.getByText('请开通会员进行查看').waitFor();
     await p.page.getByRole('button', { name: '取消' }).click();
     expect(await topRoute(p.page)).toBe(route);
@@ -212,11 +214,7 @@ describe('the VIP gate in the catalogues', () => {
     await p.close();
 
     await server.reset();
-    p = await phone({ token: await server.login(MEMBER_MOBILE) });
-    await p.open(`/${route}`);
-    await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
-    await p.page.waitForTimeout(300);
-    await vipEntry(p);
+    p = await vipEntry(MEMBER_MOBILE);
     await expect.poll(() => topRoute(p.page)).toBe(`${G}aidKnowledgeDetails/aidKnowledgeDetails`);
     await expect
       .poll(async () => (await server.requests()).filter((r) => r.operation === 'addGoodsBrowsing').map((r) => r.body))
@@ -225,10 +223,8 @@ describe('the VIP gate in the catalogues', () => {
   });
 
   it('a group without entries opens as an item: constitution care through the gate, the syndrome catalogue directly', async () => {
-    const p = await phone();
     const physical = `${H}physicalConditioning/index`;
-    await p.open(`/${physical}`);
-    let page = host(p.page, physical);
+    const { p, page } = await openOn(physical);
     await page.locator('[data-left-item]').nth(1).click();
     // a members-only group without entries, no login: the login modal, and every group closed
     await page.locator('[data-group-head]').nth(2).click();
@@ -237,24 +233,20 @@ describe('the VIP gate in the catalogues', () => {
     expect(await topRoute(p.page)).toBe(physical);
     await p.close();
 
-    const q = await phone();
     const syndrome = `${H}syndrome/index`;
-    await q.open(`/${syndrome}`);
-    page = host(q.page, syndrome);
-    await page.locator('[data-left-item]').nth(1).click();
-    await page.locator('[data-group-head]').nth(1).click();
+    const { p: q, page: second } = await openOn(syndrome);
+    await second.locator('[data-left-item]').nth(1).click();
+    await second.locator('[data-group-head]').nth(1).click();
     await expect.poll(() => topRoute(q.page)).toBe(`${G}syndromeDetails/index`);
     expect(await lastOpened(q.page)).toBe(`${G}syndromeDetails/index?id=1072406`);
     await back(q, syndrome);
-    await expect.poll(() => page.locator('[data-group][data-open="1"]').count()).toBe(0);
+    await expect.poll(() => second.locator('[data-group][data-open="1"]').count()).toBe(0);
     await q.close();
   });
 
   it('health regulations: each open group without entries shows its own preview', async () => {
-    const p = await phone();
     const route = `${H}sanitaryRegulations/index`;
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route);
     await server.next([
       { operation: 'getRegulationArticle', reply: ok({ article: '<p>第一篇摘要</p>' }) },
       { operation: 'getRegulationArticle', reply: ok({ article: '<p>第二篇摘要</p>' }) },
@@ -273,9 +265,7 @@ describe('global search', () => {
   const route = 'pages/search/search';
 
   it('history: a picked keyword moves to the front and is searched; a hot book joins the history', async () => {
-    const p = await phone({ token: await server.login(NON_MEMBER_MOBILE), storage: { search_key: ['四君子汤', '黄芪'] } });
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route, { token: await server.login(NON_MEMBER_MOBILE), storage: { search_key: ['四君子汤', '黄芪'] } });
     await expect.poll(texts(page.locator('[data-history-tag]'))).toEqual(['四君子汤', '黄芪']);
     await page.locator('[data-history-tag]', { hasText: '黄芪' }).click();
     await expect.poll(() => page.locator('[data-hit]').first().innerText()).toContain('黄芪');
@@ -311,9 +301,7 @@ describe('global search', () => {
       ['265', 'sanitaryRegulationsDetails/sanitaryRegulationsDetails'], ['268', 'loversGardenDetails/loversGardenDetails'],
       ['270', 'prescriptionDetails/index'], ['10724', 'syndromeDetails/index'],
     ];
-    const p = await phone({ token: await server.login(NON_MEMBER_MOBILE) });
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route, { token: await server.login(NON_MEMBER_MOBILE) });
     const box = page.locator('[data-search] input');
     for (const [code, detail] of codes) {
       await server.next({ operation: 'toSearch', reply: ok([{ id: Number(code) * 100 + 1, name: `条目${code}`, sourceId: code === '263' ? '263' : Number(code), isVip: false }]) });
@@ -333,9 +321,7 @@ describe('global search', () => {
   });
 
   it('a VIP hit: the membership modal for a non-member, the login modal without a login', async () => {
-    let p = await phone({ token: await server.login(NON_MEMBER_MOBILE) });
-    await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const { p, page } = await openOn(route, { token: await server.login(NON_MEMBER_MOBILE) });
     await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
     await page.locator('[data-search] input').fill('白术');
     await page.locator('[data-hit]').first().click();
@@ -345,10 +331,9 @@ describe('global search', () => {
     await p.close();
 
     // without a token the login modal opens at once over the page
-    p = await phone();
-    await p.open(`/${route}`);
-    await p.page.locator('[data-login-modal]').waitFor();
-    expect(await topRoute(p.page)).toBe(route);
-    await p.close();
+    const { p: anonymous } = await openOn(route);
+    await anonymous.page.locator('[data-login-modal]').waitFor();
+    expect(await topRoute(anonymous.page)).toBe(route);
+    await anonymous.close();
   });
 });

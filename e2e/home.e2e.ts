@@ -32,6 +32,14 @@ async function closePopup(page: Page): Promise<void> {
   await page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
 }
 
+/** A phone on the home tab, filled and with the pop-up picture closed. */
+async function homeReady(opts?: Parameters<typeof phone>[0]): Promise<Awaited<ReturnType<typeof phone>>> {
+  const p = await phone(opts);
+  await openHome(p);
+  await closePopup(p.page);
+  return p;
+}
+
 /** A real finger pull on the page, long enough to start the refresh. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -79,9 +87,7 @@ describe('home tab', () => {
   });
 
   it('each grid entry opens its page; the encyclopedia by switching tabs', async () => {
-    const p = await phone();
-    await openHome(p);
-    await closePopup(p.page);
+    const p = await homeReady();
     for (const [i, g] of GRID.entries()) {
       await home(p.page).locator(`[data-grid="${i}"]`).click();
       await expect.poll(() => topRoute(p.page)).toBe(g.url.slice(1));
@@ -97,9 +103,7 @@ describe('home tab', () => {
   });
 
   it('banner slides: a route opens, a web link opens the web view, an .mp4 the player, an unsafe link nothing', async () => {
-    const p = await phone();
-    await openHome(p);
-    await closePopup(p.page);
+    const p = await homeReady();
     const slide = (i: number) => home(p.page).locator(`[data-slide="${i}"]`).dispatchEvent('click');
 
     await slide(0);
@@ -161,9 +165,7 @@ describe('home tab', () => {
 
   it('a members-only lecture tile tapped by a non-member shows the membership modal; a free tile opens the hall', async () => {
     const token = await server.login(NON_MEMBER_MOBILE);
-    const p = await phone({ token });
-    await openHome(p);
-    await closePopup(p.page);
+    const p = await homeReady({ token });
     await expect.poll(async () => (await ops()).includes('userInfo')).toBe(true);
     await home(p.page).locator('[data-lecture-type="12"]').click();
     await p.page.getByText('请开通会员进行查看').waitFor();
@@ -175,11 +177,9 @@ describe('home tab', () => {
     await p.close();
   });
 
-  it('a free video opens with the shared type id and records a browsing entry; logged out it asks to log in', async () => {
+  it('a free video opens with the shared type id and records a browsing entry', async () => {
     const token = await server.login(NON_MEMBER_MOBILE);
-    const p = await phone({ token });
-    await openHome(p);
-    await closePopup(p.page);
+    const p = await homeReady({ token });
     await expect.poll(async () => (await ops()).includes('userInfo')).toBe(true);
     await settled(p.page);
     // the health answer set titleId to its first type (21); the first card is free
@@ -190,30 +190,21 @@ describe('home tab', () => {
       .poll(async () => (await server.requests()).find((r) => r.operation === 'addGoodsBrowsing')?.body)
       .toEqual({ id: 2101, sourceId: 'video' });
     await p.close();
-
-    const q = await phone();
-    await openHome(q);
-    await closePopup(q.page);
-    await home(q.page).locator('[data-block="health"] [data-video-id="2101"]').click();
-    await q.page.locator('[data-login-modal]').waitFor();
-    expect(await topRoute(q.page)).toBe(HOME);
-    await q.close();
   });
 
-  it('the crown asks to log in without a token', async () => {
-    const p = await phone();
-    await openHome(p);
-    await closePopup(p.page);
-    await home(p.page).locator('[data-crown]').click();
+  it.each([
+    ['a free video card', '[data-block="health"] [data-video-id="2101"]'],
+    ['the crown', '[data-crown]'],
+  ])('without a token %s asks to log in and stays on the home tab', async (_what, target) => {
+    const p = await homeReady();
+    await home(p.page).locator(target).click();
     await p.page.locator('[data-login-modal]').waitFor();
     expect(await topRoute(p.page)).toBe(HOME);
     await p.close();
   });
 
   it('pull-down refresh reloads every block but the banner and stops after 1000 ms', async () => {
-    const p = await phone();
-    await openHome(p);
-    await closePopup(p.page);
+    const p = await homeReady();
     const famous = home(p.page).locator('[data-block="famous"]');
     await famous.locator('[data-tab-index="1"]').click();
     await famous.locator('[data-video-id]').first().waitFor();
@@ -251,7 +242,7 @@ describe('articles', () => {
     const tabs = p.page.locator('[data-article-tab]');
     await tabs.first().waitFor();
     expect(await tabs.allTextContents()).toEqual(['平台说明', '使用帮助', '健康资讯', '活动公告']);
-    await expect.poll(() => p.page.locator('.article-tab.on').textContent()).toBe('使用帮助');
+    await expect.poll(() => p.page.locator('[data-article-tab].on').textContent()).toBe('使用帮助');
     const rows = p.page.locator('[data-article-id]');
     await expect.poll(() => rows.count()).toBe(20);
     expect(await p.page.locator('.load-more').getAttribute('data-status')).toBe('loadmore');

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, phone, server, topRoute } from './harness';
+import { BASE, closeBrowser, phone, server, topRoute } from './harness';
 import { PAGES, TABS } from '../src/app/pages';
 
 afterAll(closeBrowser);
@@ -11,6 +11,12 @@ describe('start-up', () => {
     await p.open();
     await p.page.getByText('用户协议和隐私政策').waitFor();
     expect(await server.requests()).toHaveLength(0);
+    // the agreement opens the H5 article page in the system browser, not in the app
+    const popup = p.context.waitForEvent('page');
+    await p.page.locator('[data-privacy-first] [data-link="agreement"]').click();
+    expect((await popup).url()).toBe(`${BASE}/#/pages/article/details/details?idType=1&id=5`);
+    const opened = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'openInBrowser').map((c: any) => c.detail));
+    expect(opened).toEqual([`${BASE}/#/pages/article/details/details?idType=1&id=5`]);
     await p.page.getByRole('button', { name: '暂不同意' }).click();
     await p.page.getByText('确认提示').waitFor();
     await p.page.getByRole('button', { name: '退出应用' }).click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute } from './harness';
 
 afterAll(closeBrowser);
@@ -20,24 +20,46 @@ const nav = (page: Page, url: string) => page.evaluate((u) => (window as any).__
 const field = (page: Page, name: string) => page.locator(`.page-host:visible [data-field="${name}"]`);
 const pageEl = (page: Page, sel: string) => page.locator(`.page-host:visible ${sel}`);
 
-async function openLoginFrom(page: Page, open: (p?: string) => Promise<void>, query = ''): Promise<void> {
+async function openList(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
   await open(LIST);
   await expect.poll(() => topRoute(page)).toBe('pages/notice/list/list');
+}
+
+async function openLoginFrom(page: Page, open: (p?: string) => Promise<void>, query = ''): Promise<void> {
+  await openList(page, open);
   await nav(page, LOGIN + query);
   await expect.poll(() => topRoute(page)).toBe('pages/login/loginBySMS/loginBySMS');
+}
+
+/** Types the number into the modal and asks for a code, up to the code stage. */
+async function requestModalCode(modal: Locator, mobile: string): Promise<void> {
+  await modal.locator('[data-login-mobile]').fill(mobile);
+  await modal.locator('[data-login-send]').click();
+  await modal.locator('[data-code-input]').waitFor();
+}
+
+/** Taps the login page's send control and waits for the countdown on it. */
+async function sendPageCode(page: Page, shown: RegExp = /秒重新获取/): Promise<void> {
+  await pageEl(page, '[data-send-code]').click();
+  await expect.poll(() => pageEl(page, '[data-send-code]').textContent()).toMatch(shown);
+}
+
+/** Registration and reset: the code 123456, a password and its repetition, then the main button. */
+async function submitNewPassword(page: Page, pwd: string, again = pwd): Promise<void> {
+  await field(page, 'rCode').fill('123456');
+  await field(page, 'pwd').fill(pwd);
+  await field(page, 'rePwd').fill(again);
+  await pageEl(page, '[data-main]').click();
 }
 
 describe('login modal', () => {
   it('a gated item without a token opens it; a wrong code shows the server words; the right one logs in without a reload', async () => {
     const p = await phone();
-    await p.open(LIST);
-    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    await openList(p.page, p.open);
     expect(await p.page.evaluate(() => (window as any).__app.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false))).toBe('login');
     const modal = p.page.locator('[data-login-modal]');
     await modal.waitFor();
-    await modal.locator('[data-login-mobile]').fill(NON_MEMBER_MOBILE);
-    await modal.locator('[data-login-send]').click();
-    await modal.locator('[data-code-input]').waitFor();
+    await requestModalCode(modal, NON_MEMBER_MOBILE);
     expect(await bodiesOf('sms')).toEqual([{ mobile: NON_MEMBER_MOBILE, code: 'login' }]);
     await expect.poll(() => storedValue(p.page, 'timer')).toBeLessThan(60);
 
@@ -61,13 +83,10 @@ describe('login modal', () => {
 
   it('a code requested in one page keeps its wait in the modal of the next page', async () => {
     const p = await phone();
-    await p.open(LIST);
-    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    await openList(p.page, p.open);
     await p.page.evaluate(() => (window as any).__app.loginPrompt());
     const modal = p.page.locator('[data-login-modal]');
-    await modal.locator('[data-login-mobile]').fill(MEMBER_MOBILE);
-    await modal.locator('[data-login-send]').click();
-    await modal.locator('[data-code-input]').waitFor();
+    await requestModalCode(modal, MEMBER_MOBILE);
     await modal.locator('[data-login-close]').click();
     await modal.waitFor({ state: 'detached' });
     await nav(p.page, '/pages/notice/details/details?id=1');
@@ -110,8 +129,7 @@ describe('login page', () => {
     await pageEl(p.page, '[data-link="sms"]').click();
     await pageEl(p.page, '[data-agree]').click();
     await field(p.page, 'mobile').fill(NON_MEMBER_MOBILE);
-    await pageEl(p.page, '[data-send-code]').click();
-    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/^\s*5\d秒重新获取\s*$/);
+    await sendPageCode(p.page, /^\s*5\d秒重新获取\s*$/);
     await field(p.page, 'code').fill('654321');
     await pageEl(p.page, '[data-main]').click();
     await p.page.getByText('验证码错误，请重新输入').waitFor();
@@ -129,12 +147,8 @@ describe('login page', () => {
     await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('欢迎注册');
     await pageEl(p.page, '[data-agree]').click();
     await field(p.page, 'mobile').fill(NEW_MOBILE);
-    await pageEl(p.page, '[data-send-code]').click();
-    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
-    await field(p.page, 'rCode').fill('123456');
-    await field(p.page, 'pwd').fill('newuser1');
-    await field(p.page, 'rePwd').fill('newuser2');
-    await pageEl(p.page, '[data-main]').click();
+    await sendPageCode(p.page);
+    await submitNewPassword(p.page, 'newuser1', 'newuser2');
     await p.page.getByText('两次输入密码不一致！').waitFor();
     await field(p.page, 'rePwd').fill('newuser1');
     await pageEl(p.page, '[data-main]').click();
@@ -153,12 +167,8 @@ describe('login page', () => {
     await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('重置密码');
     await pageEl(p.page, '[data-agree]').click();
     await field(p.page, 'mobile').fill(NON_MEMBER_MOBILE);
-    await pageEl(p.page, '[data-send-code]').click();
-    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
-    await field(p.page, 'rCode').fill('123456');
-    await field(p.page, 'pwd').fill('fresh-pass');
-    await field(p.page, 'rePwd').fill('fresh-pass');
-    await pageEl(p.page, '[data-main]').click();
+    await sendPageCode(p.page);
+    await submitNewPassword(p.page, 'fresh-pass');
     await p.page.getByText('重置密码成功！').waitFor();
     await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('密码登录');
     await field(p.page, 'password').fill('xinglan456');
@@ -178,12 +188,8 @@ describe('login page', () => {
     await expect.poll(() => topRoute(p.page)).toBe('pages/login/loginBySMS/loginBySMS');
     expect(await pageEl(p.page, '[data-link="login"]').count()).toBe(0);
     await pageEl(p.page, '[data-agree]').click();
-    await pageEl(p.page, '[data-send-code]').click();
-    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
-    await field(p.page, 'rCode').fill('123456');
-    await field(p.page, 'pwd').fill('fresh-pass');
-    await field(p.page, 'rePwd').fill('fresh-pass');
-    await pageEl(p.page, '[data-main]').click();
+    await sendPageCode(p.page);
+    await submitNewPassword(p.page, 'fresh-pass');
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/index/home/home');
     expect(p.page.url().startsWith(BASE)).toBe(true);
     await p.close();
@@ -196,8 +202,7 @@ describe('login page', () => {
     await expect.poll(() => field(p.page, 'userMobile').inputValue()).toBe('138****5678');
     await expect.poll(() => pageEl(p.page, '.nav-title').textContent()).toBe('注销账户');
     await pageEl(p.page, '[data-agree]').click();
-    await pageEl(p.page, '[data-send-code]').click();
-    await expect.poll(() => pageEl(p.page, '[data-send-code]').textContent()).toMatch(/秒重新获取/);
+    await sendPageCode(p.page);
     expect(await bodiesOf('sms')).toEqual([{ mobile: MEMBER_MOBILE, code: 'cancel' }]);
     await field(p.page, 'code').fill('123456');
     await pageEl(p.page, '[data-main]').click();

@@ -5,6 +5,8 @@ import { exposeForTests } from '@/platform/testHooks';
 import { loginPrompt, logOut } from '@/common/session';
 import { vipGate } from '@/common/vipGate';
 import { uploadImage } from '@/common/utils/uploadHelper';
+import { onAppLinkOpen } from '@/platform/share';
+import { openLink } from '@/common/links';
 import './styles/app.css';
 
 void boot('#app', {
@@ -14,6 +16,8 @@ void boot('#app', {
   },
   afterMount() {
     void loadShopConfig();
+    // an app link opened on the phone (a share path) opens its page, if it names one
+    onAppLinkOpen((path) => void openLink(path));
     exposeForTests({
       loginPrompt,
       logOut,

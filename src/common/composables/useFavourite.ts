@@ -30,54 +30,32 @@ export interface FavouriteVariant {
 
 const FAV_FAIL = '访问失败，稍后再试';
 
-/** The knowledge detail frame pages (all but the syndrome page). */
-export const knowledgeVariant = (sourceId: string, browsingFailText: string): FavouriteVariant => ({
+/** A variant: the content type code and how it departs from the common case. */
+const variant = (sourceId: string, over: Partial<Omit<FavouriteVariant, 'sourceId'>> = {}): FavouriteVariant => ({
   sourceId,
-  removal: 'status',
+  removal: 'codeAndStatus',
   addToast: null,
   removeToast: null,
   favouriteFailText: FAV_FAIL,
-  browsingFailText,
+  browsingFailText: FAV_FAIL,
   categoryId: 'pageId',
+  ...over,
 });
 
+/** The knowledge detail frame pages (all but the syndrome page). */
+export const knowledgeVariant = (sourceId: string, browsingFailText: string): FavouriteVariant =>
+  variant(sourceId, { removal: 'status', browsingFailText });
+
 export const FAVOURITE_VARIANTS = {
-  syndrome: {
-    sourceId: '10724',
-    removal: 'codeAndStatus',
+  syndrome: variant('10724', {
     addToast: '收藏成功',
     removeToast: '取消收藏',
-    favouriteFailText: FAV_FAIL,
     browsingFailText: '访问失败，稍候再试',
     categoryId: 'itemCategory',
-  },
-  treatment: {
-    sourceId: '253',
-    removal: 'codeAndStatus',
-    addToast: null,
-    removeToast: null,
-    favouriteFailText: FAV_FAIL,
-    browsingFailText: FAV_FAIL,
-    categoryId: 'pageId',
-  },
-  herb: {
-    sourceId: '254',
-    removal: 'codeAndStatus',
-    addToast: null,
-    removeToast: null,
-    favouriteFailText: FAV_FAIL,
-    browsingFailText: FAV_FAIL,
-    categoryId: 'pageId',
-  },
-  formula: {
-    sourceId: '270',
-    removal: 'codeThenStatus',
-    addToast: null,
-    removeToast: null,
-    favouriteFailText: FAV_FAIL,
-    browsingFailText: null,
-    categoryId: 'pageId',
-  },
+  }),
+  treatment: variant('253'),
+  herb: variant('254'),
+  formula: variant('270', { removal: 'codeThenStatus', browsingFailText: null }),
 } as const satisfies Record<string, FavouriteVariant>;
 
 /** The item a page shows, as the favourite calls name it. */

@@ -45,24 +45,18 @@ describe('live search', () => {
     expect(s.hits.value).toEqual([]);
   });
 
-  it('a slow answer to an older text never replaces the answer to the latest', async () => {
+  // [what overtook the first text, the texts typed, answers in the order they come as [request, hit], the hits left]
+  it.each<[string, string[], Array<[number, string]>, Array<{ t: string }>]>([
+    ['a newer text', ['感', '感冒'], [[1, 'new'], [0, 'old']], [{ t: 'new' }]],
+    ['an emptied box', ['感', ''], [[0, 'late']], []],
+  ])('a slow answer overtaken by %s is dropped', async (_case, typed, answers, left) => {
     const s = make();
-    s.text.value = '感';
-    s.text.value = '感冒';
-    pending[1].answer({ data: [{ t: 'new' }] });
-    await settle();
-    pending[0].answer({ data: [{ t: 'old' }] });
-    await settle();
-    expect(s.hits.value).toEqual([{ t: 'new' }]);
-  });
-
-  it('an answer still on its way after the box was emptied is dropped', async () => {
-    const s = make();
-    s.text.value = '感';
-    s.text.value = '';
-    pending[0].answer({ data: [{ t: 'late' }] });
-    await settle();
-    expect(s.hits.value).toEqual([]);
+    for (const t of typed) s.text.value = t;
+    for (const [i, t] of answers) {
+      pending[i].answer({ data: [{ t }] });
+      await settle();
+    }
+    expect(s.hits.value).toEqual(left);
   });
 
   it('a failed answer keeps the hits and shows its message; a stale failure says nothing', async () => {

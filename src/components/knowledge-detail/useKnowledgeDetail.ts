@@ -1,12 +1,12 @@
-// The state of a knowledge detail frame page: the fetch of one item, chapter
-// steps that refetch in place (only the latest step's answer is shown), and the
-// favourite and browsing record of the item on screen.
+// The state of a knowledge detail frame page, opened by its query: the fetch of
+// one item, chapter steps that refetch in place (only the latest step's answer is
+// shown), and the favourite and browsing record of the item on screen.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { api } from '@/common/request';
 import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavourite';
 import { toast } from '@/platform/ui';
 import { constants } from '@/app/constants';
+import { fetchDetail, onDetailOpen } from './detailPage';
 import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
 
 type Id = string | number;
@@ -14,7 +14,7 @@ type Id = string | number;
 export interface KnowledgeDetailState {
   /** the page id of the item on screen ("" before one is known) */
   detailsId: Ref<Id>;
-  hasId: Ref<boolean>;
+  hasId: ComputedRef<boolean>;
   title: Ref<string>;
   name: Ref<string>;
   article: Ref<string>;
@@ -30,8 +30,6 @@ export interface KnowledgeDetailState {
   breadcrumb: ComputedRef<string | null>;
   chapterBar: ComputedRef<boolean>;
   favourite: FavouriteHandle;
-  /** reads the page query and fetches the item */
-  open(query: Record<string, string | undefined>): void;
   preChapter(): void;
   nextChapter(): void;
 }
@@ -45,7 +43,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   const detailsId = ref<Id>('');
-  const hasId = ref(false);
   const title = ref('');
   const name = ref('');
   const article = ref('');
@@ -78,32 +75,18 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
 
   async function fetchItem(pageId: Id): Promise<void> {
     const mine = ++latest;
-    let reply;
-    try {
-      reply = await api[config.operation]({ id: pageId });
-    } catch {
-      if (mine === latest) toast(config.fetchFailText);
-      return;
-    }
-    if (mine !== latest) return;
-    if (reply.code !== 0) {
-      if (reply.msg) toast(reply.msg);
-      return;
-    }
-    apply(pageId, reply.data);
+    const reply = await fetchDetail(config.operation, pageId, config.fetchFailText, () => mine === latest);
+    if (reply.kind === 'data') apply(pageId, reply.data);
   }
 
-  function open(query: Record<string, string | undefined>): void {
-    const qid = query.id ?? '';
-    if (qid === '') return;
-    hasId.value = true;
-    detailsId.value = qid;
+  // the page query: the heart may be tapped before the answer on pages that always show it
+  const queryId = onDetailOpen((query) => {
+    detailsId.value = query.id;
     name.value = query.name ?? '';
     title.value = query.title ?? '';
-    // the heart may be tapped before the answer on pages that always show it
-    favourite.setItem({ pageId: qid, loadedId: 0, itemCategory: '' });
-    void fetchItem(qid);
-  }
+    void fetchItem(query.id);
+  }, favourite);
+  const hasId = computed(() => queryId.value !== '');
 
   function step(target: Id | null | undefined, edgeText: string): void {
     if (!presentId(target)) {
@@ -136,7 +119,6 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
     breadcrumb,
     chapterBar,
     favourite,
-    open,
     preChapter: () => step(preId.value, '当前是第一章'),
     nextChapter: () => step(nextId.value, '当前是最后一章'),
   };

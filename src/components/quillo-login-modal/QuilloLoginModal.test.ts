@@ -1,20 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 
-interface ToastCall { title: string; icon?: string; onClose?: () => void }
-const ui = vi.hoisted(() => ({
-  toasts: [] as ToastCall[],
-  loading: [] as string[],
-  sheet: null as null | (() => Promise<number | null>),
-}));
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: ToastCall | string) => ui.toasts.push(typeof o === 'string' ? { title: o } : o),
-  toast: (title: string, onClose?: () => void) => ui.toasts.push({ title, onClose }),
-  showLoading: (t: string) => ui.loading.push(t),
-  hideLoading: () => ui.loading.push('hide'),
-  showActionSheet: () => (ui.sheet ? ui.sheet() : Promise.resolve(null)),
-}));
+vi.mock('@/platform/ui', async () => (await import('../../../tests/loginForms')).fakeUi);
 const handBack = vi.hoisted(() => vi.fn());
 vi.mock('@/common/helpers', async (orig) => ({
   ...(await orig<typeof import('@/common/helpers')>()),
@@ -25,44 +12,20 @@ import QuilloLoginModal from './QuilloLoginModal.vue';
 import { resetModalState } from './modalState';
 import { commit, useAppStore } from '@/common/store';
 import { getStorage, setStorage } from '@/platform/storage';
+import { signInSetup, titles, ui } from '../../../tests/loginForms';
 
-type Reply = { status: boolean; code: number; msg: string; data: unknown };
-let replies: Record<string, Reply | 'reject'>;
-const sent: Array<{ path: string; body: any }> = [];
+const { replies, sent } = signInSetup(() => ({
+  SendSms: { status: true, code: 0, msg: '验证码已发送', data: null },
+  SmsLogin: { status: true, code: 0, msg: '登录成功', data: { token: 'tok-1' } },
+}));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
   commit.showLoginTip(true);
   commit.config({ shopName: '杏岚中医', shopLogo: 'http://x/logo.png' });
   resetModalState();
-  ui.toasts.length = 0;
-  ui.loading.length = 0;
-  ui.sheet = null;
   handBack.mockReset();
-  sent.length = 0;
-  replies = {
-    SendSms: { status: true, code: 0, msg: '验证码已发送', data: null },
-    SmsLogin: { status: true, code: 0, msg: '登录成功', data: { token: 'tok-1' } },
-  };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = String(url).split('/').pop()!;
-      sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
-      const r = replies[path];
-      if (!r || r === 'reject') throw new TypeError('offline');
-      return new Response(JSON.stringify(r));
-    }),
-  );
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
-const titles = () => ui.toasts.map((t) => t.title);
 const open = () => mount(QuilloLoginModal);
 
 async function typeMobile(w: VueWrapper, v: string): Promise<void> {

@@ -1,16 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { nextTick } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
-interface ToastCall { title: string; icon?: string; onClose?: () => void }
-const ui = vi.hoisted(() => ({ toasts: [] as ToastCall[], loading: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: ToastCall | string) => ui.toasts.push(typeof o === 'string' ? { title: o } : o),
-  toast: (title: string, onClose?: () => void) => ui.toasts.push({ title, onClose }),
-  showLoading: (t: string) => ui.loading.push(t),
-  hideLoading: () => ui.loading.push('hide'),
-}));
+vi.mock('@/platform/ui', async () => (await import('../../../../tests/loginForms')).fakeUi);
 const calls = vi.hoisted(() => ({ handBack: vi.fn(), back: vi.fn((_n: number) => true), home: vi.fn(), ended: vi.fn(), logOut: vi.fn() }));
 vi.mock('@/common/helpers', async (orig) => ({
   ...(await orig<typeof import('@/common/helpers')>()),
@@ -28,57 +19,24 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }));
 
 import LoginPage from './loginBySMS.vue';
-import { PAGE_KEY } from '@/platform/lifecycle';
-import type { PageEntry } from '@/platform/pageStack';
 import { commit, useAppStore } from '@/common/store';
 import { getStorage, setStorage } from '@/platform/storage';
+import { field, mountLoginPage, signInSetup, titles, ui } from '../../../../tests/loginForms';
 
-type Reply = { status: boolean; code: number; msg: string; data: unknown };
-let replies: Record<string, Reply | 'reject'>;
-const sent: Array<{ path: string; body: any; auth?: string }> = [];
+const { replies, sent } = signInSetup(() => ({
+  SendSms: { status: true, code: 0, msg: '验证码已发送', data: null },
+  SmsLogin: { status: true, code: 0, msg: '登录成功', data: { token: 'tok-sms', refresh_token: 'r-sms', expires_in: 1000 } },
+  PassWordLogin: { status: true, code: 0, msg: '登录成功', data: { auth: { token: 'tok-pw', refresh_token: 'r-pw', expires_in: 7200 } } },
+  NewForgetPwd: { status: true, code: 0, msg: '密码重置成功', data: null },
+  CancelAccount: { status: true, code: 0, msg: '注销成功', data: null },
+  GetUserInfo: { status: true, code: 0, msg: '', data: { id: 1, mobile: '13800005678', isVip: true } },
+}));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
-  commit.config({ shopName: '杏岚中医' });
-  ui.toasts.length = 0;
-  ui.loading.length = 0;
   for (const f of Object.values(calls)) f.mockClear();
-  sent.length = 0;
-  replies = {
-    SendSms: { status: true, code: 0, msg: '验证码已发送', data: null },
-    SmsLogin: { status: true, code: 0, msg: '登录成功', data: { token: 'tok-sms', refresh_token: 'r-sms', expires_in: 1000 } },
-    PassWordLogin: { status: true, code: 0, msg: '登录成功', data: { auth: { token: 'tok-pw', refresh_token: 'r-pw', expires_in: 7200 } } },
-    NewForgetPwd: { status: true, code: 0, msg: '密码重置成功', data: null },
-    CancelAccount: { status: true, code: 0, msg: '注销成功', data: null },
-    GetUserInfo: { status: true, code: 0, msg: '', data: { id: 1, mobile: '13800005678', isVip: true } },
-  };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = String(url).split('/').pop()!;
-      const headers = init.headers as Record<string, string>;
-      sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined, auth: headers.Authorization });
-      const r = replies[path];
-      if (!r || r === 'reject') throw new TypeError('offline');
-      return new Response(JSON.stringify(r));
-    }),
-  );
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
-async function page(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query } as unknown as PageEntry;
-  const w = mount(LoginPage, { global: { provide: { [PAGE_KEY as symbol]: entry } } });
-  for (const cb of entry.hooks.load) cb(query);
-  await nextTick();
-  return w;
-}
-const titles = () => ui.toasts.map((t) => t.title);
-const field = (w: VueWrapper, name: string) => w.get(`[data-field="${name}"]`);
+const page = (query: Record<string, string> = {}): Promise<VueWrapper> => mountLoginPage(LoginPage, query);
 const tick = (w: VueWrapper) => w.get('[data-agree]').trigger('click');
 async function main(w: VueWrapper): Promise<void> {
   await w.get('[data-main]').trigger('click');

@@ -1,71 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { nextTick } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
-interface ToastCall { title: string; icon?: string }
-const ui = vi.hoisted(() => ({ toasts: [] as ToastCall[], loading: [] as string[] }));
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: ToastCall | string) => ui.toasts.push(typeof o === 'string' ? { title: o } : o),
-  toast: (title: string) => ui.toasts.push({ title }),
-  showLoading: (t: string) => ui.loading.push(t),
-  hideLoading: () => ui.loading.push('hide'),
-}));
+vi.mock('@/platform/ui', async () => (await import('../../../../tests/loginForms')).fakeUi);
 const left = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/device', () => ({ leaveTo: (url: string) => left.push(url) }));
 
 import RegisterPage from './register.vue';
-import { PAGE_KEY } from '@/platform/lifecycle';
-import type { PageEntry } from '@/platform/pageStack';
-import { commit } from '@/common/store';
 import { constants } from '@/app/constants';
 import { getStorage, setStorage } from '@/platform/storage';
+import { field, mountLoginPage, signInSetup, titles, ui } from '../../../../tests/loginForms';
 
-type Reply = { status: boolean; code: number; msg: string; data: unknown };
-let replies: Record<string, Reply | 'reject'>;
-const sent: Array<{ path: string; body: any }> = [];
 const DOWNLOAD = 'https://dl.xinglan.test/app.apk';
+const { replies, sent } = signInSetup(() => ({
+  GetAppVersion: { status: true, code: 0, msg: '', data: { android: DOWNLOAD } },
+  SendSms: { status: false, code: 1, msg: '发送失败', data: null },
+  SmsLogin: { status: true, code: 0, msg: '注册成功', data: { token: 'tok-reg', refresh_token: 'r', expires_in: 10 } },
+}));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setActivePinia(createPinia());
-  commit.config({ shopName: '杏岚中医' });
-  ui.toasts.length = 0;
-  ui.loading.length = 0;
   left.length = 0;
-  sent.length = 0;
-  replies = {
-    GetAppVersion: { status: true, code: 0, msg: '', data: { android: DOWNLOAD } },
-    SendSms: { status: false, code: 1, msg: '发送失败', data: null },
-    SmsLogin: { status: true, code: 0, msg: '注册成功', data: { token: 'tok-reg', refresh_token: 'r', expires_in: 10 } },
-  };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = String(url).split('/').pop()!;
-      sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
-      const r = replies[path];
-      if (!r || r === 'reject') throw new TypeError('offline');
-      return new Response(JSON.stringify(r));
-    }),
-  );
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
-async function page(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }, query } as unknown as PageEntry;
-  const w = mount(RegisterPage, { global: { provide: { [PAGE_KEY as symbol]: entry } } });
-  for (const cb of entry.hooks.load) cb(query);
-  for (const cb of entry.hooks.show) cb();
-  await flushPromises();
-  await nextTick();
-  return w;
-}
-const titles = () => ui.toasts.map((t) => t.title);
-const field = (w: VueWrapper, name: string) => w.get(`[data-field="${name}"]`);
+const page = (query: Record<string, string> = {}): Promise<VueWrapper> => mountLoginPage(RegisterPage, query);
 async function fill(w: VueWrapper, v: { mobile?: string; pwd?: string; again?: string; code?: string; tick?: boolean }): Promise<void> {
   if (v.tick) await w.get('[data-agree]').trigger('click');
   if (v.mobile !== undefined) await field(w, 'RegMobile').setValue(v.mobile);
