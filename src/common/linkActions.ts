@@ -1,4 +1,4 @@
-// Where the home tab's banner slides and pop-up picture lead. Both take their
+// Where banner slides and pop-up pictures lead (home tab, mall home). Both take their
 // link from the server, so every link is sorted into a known kind first and
 // anything that is not a route of the app or an http(s) address opens nothing.
 

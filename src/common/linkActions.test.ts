@@ -5,7 +5,7 @@ const coupon = vi.hoisted(() => ({ receiveCoupon: vi.fn(async () => true) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), ...coupon }));
 
-import { bannerAction, openBanner, openPopupLink, popupAction } from './homeLinks';
+import { bannerAction, openBanner, openPopupLink, popupAction } from './linkActions';
 
 beforeEach(() => {
   nav.navigateTo.mockClear();

@@ -1,0 +1,173 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute } from './harness';
+import { BUILDER_PAGES } from '../server/fixtures/builder';
+import { SHOP_CONFIG } from '../server/fixtures/shop';
+
+afterAll(closeBrowser);
+beforeEach(() => server.reset());
+
+const MALL = 'pages/index/default/default';
+const JUMP = 'pages/share/jump/jump';
+type Phone = Awaited<ReturnType<typeof phone>>;
+
+const mall = (page: Page) => page.locator(`.page-host[data-route="${MALL}"]`);
+const ops = async () => (await server.requests()).map((r) => r.operation);
+const bodies = async (op: string) => (await server.requests()).filter((r) => r.operation === op).map((r) => r.body);
+const calls = (page: Page, name: string): Promise<any[]> =>
+  page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
+/** what the page logged as errors, less pictures and media the demo server has no file for */
+const realErrors = (p: Phone) => p.errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** The loading indicator is gone (it blocks taps while shown). */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
+}
+
+async function openMall(p: Phone): Promise<void> {
+  await p.open(`/${MALL}`);
+  await expect.poll(() => topRoute(p.page)).toBe(MALL);
+  await mall(p.page).locator('[data-widget="notice"]').waitFor();
+  await settled(p.page);
+}
+
+/** Closes the page builder's ad pop-up (it lies on top) and then the shop's pop-up picture, both open at first. */
+async function closePopups(page: Page): Promise<void> {
+  await closeAd(page);
+  await page.locator('[data-modal-img-close]').click();
+  await page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
+}
+
+async function closeAd(page: Page): Promise<void> {
+  await page.locator('[data-adpop-close]').click();
+  await page.locator('[data-widget="adpop"]').waitFor({ state: 'hidden' });
+}
+
+/** A real finger pull on the page, long enough to start the refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('mall home', () => {
+  it('draws every known block in order, skipping an unknown code and a block without parameters, with no error', async () => {
+    const blocks: Array<Record<string, unknown>> = BUILDER_PAGES.mobile_home!();
+    const known = blocks.map((b) => b.widgetCode as string);
+    // the wrong-case code and the bare block sit between known ones
+    blocks.splice(3, 0, { widgetCode: 'Notice', parameters: { list: [{ id: 9, title: '不应出现的公告' }] } });
+    blocks.splice(8, 0, { widgetCode: 'goods' });
+    await server.next({ operation: 'getPageConfig', times: 2, reply: { status: true, code: 0, msg: '获取成功', data: { code: 'mobile_home', items: blocks } } });
+
+    const p = await phone();
+    await openMall(p);
+    const drawn = await mall(p.page).locator('[data-quillo-page] > [data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
+    // the ad pop-up lays itself over the screen, outside the page's flow
+    expect(drawn).toEqual(known.filter((c) => c !== 'adpop'));
+    expect(await p.page.locator('[data-widget="adpop"]').isVisible()).toBe(true);
+    expect(await mall(p.page).getByText('不应出现的公告').count()).toBe(0);
+    expect(await mall(p.page).locator('[data-widget="goods"]').count()).toBe(1);
+    await expect.poll(() => mall(p.page).locator('[data-rights-footer]').count()).toBe(1);
+    expect(await bodies('getPageConfig')).toEqual([{ code: 'mobile_home' }, { code: 'mobile_home' }]);
+    expect(realErrors(p)).toEqual([]);
+    await p.close();
+  });
+
+  it('asks for the share path on load and first show, and the share menu carries it', async () => {
+    const p = await phone();
+    await openMall(p);
+    await expect.poll(async () => (await bodies('share')).length).toBe(2);
+    expect(await bodies('share')).toEqual([
+      { client: 2, url: JUMP, type: 1, page: 1 },
+      { client: 2, url: JUMP, type: 1, page: 1 },
+    ]);
+    expect(await ops()).not.toContain('userInfo');
+    await closePopups(p.page);
+    await mall(p.page).locator('[data-share]').click();
+    await expect.poll(async () => (await calls(p.page, 'shareMenu')).length).toBe(1);
+    const [menu] = await calls(p.page, 'shareMenu');
+    expect(menu.title).toBe(SHOP_CONFIG.shareTitle);
+    expect(menu.image).toBe(`${BASE}${SHOP_CONFIG.shareImage}`);
+    expect(menu.url).toMatch(new RegExp(`^${BASE.replace(/[.]/g, '\\.')}/#/${JUMP}\\?code=1-0-\\d+$`));
+    expect(realErrors(p)).toEqual([]);
+    await p.close();
+  });
+
+  it('with a token the user record is asked and the share request carries the token', async () => {
+    const token = await server.login(MEMBER_MOBILE);
+    const p = await phone({ token });
+    await openMall(p);
+    await expect.poll(async () => (await bodies('share')).length).toBe(2);
+    expect((await bodies('share')).map((b) => b.token)).toEqual([token, token]);
+    expect((await ops()).filter((o) => o === 'userInfo')).toHaveLength(2);
+    await p.close();
+  });
+
+  it('the notice bar opens the notice list; coming back reloads quietly', async () => {
+    const p = await phone();
+    await openMall(p);
+    await closePopups(p.page);
+    await mall(p.page).locator('[data-widget="notice"]').click();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
+    const before = (await ops()).filter((o) => o === 'getPageConfig').length;
+    await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+    await expect.poll(() => topRoute(p.page)).toBe(MALL);
+    await expect.poll(async () => (await ops()).filter((o) => o === 'getPageConfig').length).toBe(before + 1);
+    expect(await p.page.locator('.app-loading:visible').count()).toBe(0);
+    // neither pop-up comes back with the return
+    await p.page.waitForTimeout(700);
+    expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
+    expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
+    expect(realErrors(p)).toEqual([]);
+    await p.close();
+  });
+
+  it('a closed ad pop-up stays closed after a pull-down refresh, which shows the indicator and reloads', async () => {
+    const p = await phone();
+    await openMall(p);
+    await closePopups(p.page);
+    const before = await ops();
+    await pullDown(p.page);
+    await p.page.locator('.app-loading:visible').waitFor({ timeout: 2000 });
+    await expect.poll(async () => (await ops()).slice(before.length)).toEqual(expect.arrayContaining(['getPageConfig', 'share']));
+    await settled(p.page);
+    // the refreshed blocks are in place (they land 500 ms after the answer)
+    await mall(p.page).locator('[data-widget="notice"]').waitFor();
+    expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
+    expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
+    expect(realErrors(p)).toEqual([]);
+    await p.close();
+  });
+
+  it('a tap on the pop-up picture hides it and follows the shop link; without a token the crown asks to log in', async () => {
+    const p = await phone();
+    await openMall(p);
+    await closeAd(p.page);
+    await p.page.locator('[data-modal-img-picture]').click();
+    await expect.poll(() => topRoute(p.page)).toBe(SHOP_CONFIG.indexPopupWindowHrefUrl.slice(1));
+    await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+    await expect.poll(() => topRoute(p.page)).toBe(MALL);
+    // its closing animation, held while the page was covered, ends now; it does not open again
+    await expect.poll(() => p.page.locator('[data-modal-img-picture]:visible').count(), { timeout: 1500 }).toBe(0);
+    await p.page.waitForTimeout(600);
+    expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
+    await mall(p.page).locator('[data-crown]').click();
+    await p.page.locator('[data-login-modal]').waitFor();
+    expect(await topRoute(p.page)).toBe(MALL);
+    await p.close();
+  });
+
+  it('a rejected page configuration still closes the indicator and says so', async () => {
+    await server.next({ operation: 'getPageConfig', httpStatus: 500, raw: 'down', times: 2 });
+    const p = await phone();
+    await p.open(`/${MALL}`);
+    await expect.poll(() => topRoute(p.page)).toBe(MALL);
+    await p.page.getByText('访问失败，稍后再试').waitFor();
+    await settled(p.page);
+    await mall(p.page).locator('[data-rights-footer]').waitFor();
+    await p.close();
+  });
+});

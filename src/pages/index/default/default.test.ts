@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import { mountPage, type FakePage } from '../../../../tests/fakePage';
+import { commit, useAppStore } from '@/common/store';
+import QuilloModalImg from '@/components/quillo-modal-img/QuilloModalImg.vue';
+import MallHome from './default.vue';
+
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }));
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true), switchTab: vi.fn(() => true) }));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
+const helpers = vi.hoisted(() => ({ goRoute: vi.fn(() => true) }));
+vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
+vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), ...helpers }));
+
+const ROUTE = 'pages/index/default/default';
+let demo: DemoFetch;
+let mounted: FakePage | null = null;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  demo = stubDemoFetch();
+  for (const f of [...Object.values(ui), ...Object.values(nav), helpers.goRoute]) f.mockClear();
+});
+afterEach(() => {
+  mounted?.wrapper.unmount();
+  mounted = null;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+async function open(): Promise<FakePage> {
+  mounted = await mountPage(MallHome, { route: ROUTE });
+  return mounted;
+}
+/** the page holds its pop-up picture open */
+const popupShown = (p: FakePage): boolean => p.wrapper.findComponent(QuilloModalImg).props('show') === true;
+const widgets = (p: FakePage): string[] =>
+  p.wrapper.findAll('[data-quillo-page] > *').map((w) => w.attributes('data-widget') ?? w.element.className);
+
+describe('loading the mall home', () => {
+  it('load and first show: two page configs, two share requests without token, blocks after 500 ms, indicator closed after 1000 ms', async () => {
+    const p = await open();
+    expect(demo.bodies('getPageConfig')).toEqual([{ code: 'mobile_home' }, { code: 'mobile_home' }]);
+    expect(demo.bodies('share')).toEqual([
+      { client: 2, url: 'pages/share/jump/jump', type: 1, page: 1 },
+      { client: 2, url: 'pages/share/jump/jump', type: 1, page: 1 },
+    ]);
+    expect(demo.bodies('userInfo')).toEqual([]);
+    // only the load shows the indicator
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(p.wrapper.find('[data-widget="notice"]').exists()).toBe(false);
+    expect(p.wrapper.find('[data-rights-footer]').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.wrapper.find('[data-widget="notice"]').exists()).toBe(true);
+    expect(p.wrapper.find('[data-rights-footer]').exists()).toBe(true);
+    expect(ui.hideLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+
+    // a later showing reloads quietly; a pull-down reloads with the indicator
+    await p.fire('show');
+    expect(demo.bodies('getPageConfig')).toHaveLength(3);
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    await p.fire('pullDownRefresh');
+    expect(demo.bodies('getPageConfig')).toHaveLength(4);
+    expect(demo.bodies('share')).toHaveLength(4);
+    expect(ui.showLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('the later answer wins; a failed or rejected answer keeps the blocks and still closes the indicator', async () => {
+    demo.script(
+      'getPageConfig',
+      { status: true, code: 0, msg: '', data: { items: [{ widgetCode: 'notice', parameters: { list: [{ id: 1, title: '甲' }] } }] } },
+      { status: true, code: 0, msg: '', data: { items: [{ widgetCode: 'blank', parameters: {} }, { widgetCode: 'Notice', parameters: {} }] } },
+    );
+    const p = await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(widgets(p)).toEqual(['blank']);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+
+    demo.script('getPageConfig', { status: false, code: 1, msg: '页面不存在', data: null });
+    await p.fire('pullDownRefresh');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(widgets(p)).toEqual(['blank']);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2);
+
+    demo.script('getPageConfig', new Error('offline'));
+    await p.fire('pullDownRefresh');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(widgets(p)).toEqual(['blank']);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(3);
+    expect(ui.toast).toHaveBeenCalledWith('访问失败，稍后再试');
+  });
+});
+
+describe('login and the share path', () => {
+  it('with a token: userInfo fills the store and the share request carries the token', async () => {
+    const token = demo.login('13800005678');
+    await open();
+    expect(demo.bodies('userInfo')).toHaveLength(2);
+    expect(useAppStore().hasLogin).toBe(true);
+    expect(useAppStore().userInfo?.mobile).toBe('13800005678');
+    expect(demo.bodies('share').map((b) => b.token)).toEqual([token, token]);
+  });
+
+  it('asks again when hasLogin turns true only while the path holds "-0-"', async () => {
+    await open();
+    expect(demo.bodies('share')).toHaveLength(2);
+    demo.login('13800005678');
+    commit.hasLogin(true);
+    await flushPromises();
+    expect(demo.bodies('share')).toHaveLength(3);
+    // the new path names the sharer; a second login turn leaves it alone
+    commit.hasLogin(false);
+    await flushPromises();
+    commit.hasLogin(true);
+    await flushPromises();
+    expect(demo.bodies('share')).toHaveLength(3);
+  });
+});
+
+describe('pop-up picture and crown', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+  ])('showIndexPopupWindow %s shows the pop-up: %s', async (flag, shown) => {
+    const p = await open();
+    commit.config({ showIndexPopupWindow: flag, indexPopupWindowImageUrl: 'http://demo/static/images/popup.png' });
+    await flushPromises();
+    expect(popupShown(p)).toBe(shown);
+  });
+
+  it('the close control hides it; a picture tap hides it and follows the link; neither comes back on a reload', async () => {
+    demo.login('13800005678');
+    const p = await open();
+    commit.config({
+      showIndexPopupWindow: 1,
+      indexPopupWindowImageUrl: 'http://demo/static/images/popup.png',
+      indexPopupWindowHrefUrl: '/pages/coupon/coupon?id=501',
+    });
+    await flushPromises();
+    await p.wrapper.find('[data-modal-img-picture]').trigger('click');
+    await flushPromises();
+    expect(popupShown(p)).toBe(false);
+    // the coupon link claims the coupon and opens no page
+    expect(demo.bodies('getCoupon')).toEqual([{ id: '501' }]);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    await p.fire('pullDownRefresh');
+    await p.fire('show');
+    expect(popupShown(p)).toBe(false);
+  });
+
+  it('the crown asks for a login without a token, and opens the membership page with one', async () => {
+    const p = await open();
+    await p.wrapper.find('[data-crown]').trigger('click');
+    expect(useAppStore().showLoginTip).toBe(true);
+    expect(helpers.goRoute).not.toHaveBeenCalled();
+    demo.login('13900001234');
+    await p.wrapper.find('[data-crown]').trigger('click');
+    expect(helpers.goRoute).toHaveBeenCalledWith('/pages/member/equity/index');
+  });
+});
