@@ -120,3 +120,13 @@ export async function topRoute(page: Page): Promise<string | null> {
 export async function stackSize(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll('.page-host').length);
 }
+
+/** A real finger pull on the page, long enough to start the refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

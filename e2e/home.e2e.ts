@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute } from './harness';
+import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute, pullDown } from './harness';
 import { GRID } from '../src/pages/index/home/components/grid';
 import { NOTICES } from '../server/fixtures/content';
 
@@ -38,16 +38,6 @@ async function homeReady(opts?: Parameters<typeof phone>[0]): Promise<Awaited<Re
   await openHome(p);
   await closePopup(p.page);
   return p;
-}
-
-/** A real finger pull on the page, long enough to start the refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('home tab', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute } from './harness';
+import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute, pullDown } from './harness';
 import { BUILDER_PAGES } from '../server/fixtures/builder';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
@@ -41,16 +41,6 @@ async function closePopups(page: Page): Promise<void> {
 async function closeAd(page: Page): Promise<void> {
   await page.locator('[data-adpop-close]').click();
   await page.locator('[data-widget="adpop"]').waitFor({ state: 'hidden' });
-}
-
-/** A real finger pull on the page, long enough to start the refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('mall home', () => {
