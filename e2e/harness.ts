@@ -86,7 +86,11 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
     async open(hashPath = '') {
       await page.goto(`${BASE}/${hashPath ? `#${hashPath.startsWith('/') ? '' : '/'}${hashPath}` : ''}`);
     },
-    close: () => context.close(),
+    async close() {
+      // leave the page first: closing a context whose page has just navigated away can stall
+      await page.goto('about:blank').catch(() => undefined);
+      await context.close();
+    },
   };
 }
 

@@ -253,7 +253,10 @@ describe('invitation register page', () => {
     await pageEl(p.page, '[data-register]').click();
     await p.page.getByText('请勾选同意免责声明和用户条款').waitFor();
     await pageEl(p.page, '[data-agree]').click();
-    const leaving = p.page.waitForRequest((r) => r.url() === `${BASE}/download/xinglan-tcm.apk`, { timeout: 6000 });
+    // the browser leaves for the download address: intercepted, so the run never fetches a file
+    const download = `${BASE}/download/xinglan-tcm.apk`;
+    await p.page.route(download, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>download</p>' }));
+    const leaving = p.page.waitForRequest((r) => r.url() === download, { timeout: 6000 });
     await pageEl(p.page, '[data-register]').click();
     await p.page.getByText('注册成功').waitFor();
     expect(await storedValue(p.page, 'userToken')).toBeTruthy();
