@@ -147,7 +147,7 @@ export function createDemoServer(opts: { port?: number; host?: string; staticDir
     sendJson(res, s.httpStatus ?? 200, absolutize(s.reply ?? fail('error'), origin));
   }
 
-  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
+  async function handleTest(res: ServerResponse, path: string, raw: Buffer): Promise<void> {
     const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
     if (path === '/__test/requests') return sendJson(res, 200, requests);
     if (path === '/__test/reset') {
@@ -172,7 +172,6 @@ export function createDemoServer(opts: { port?: number; host?: string; staticDir
       if (!user) return sendJson(res, 404, { ok: false });
       return sendJson(res, 200, { token: db.users.issueToken(user) });
     }
-    void req;
     sendJson(res, 404, { ok: false });
   }
 
@@ -215,14 +214,14 @@ export function createDemoServer(opts: { port?: number; host?: string; staticDir
         return;
       }
       if (req.method === 'GET') {
-        if (path === '/__test/requests') return void (await handleTest(req, res, path, Buffer.alloc(0)));
+        if (path === '/__test/requests') return void (await handleTest(res, path, Buffer.alloc(0)));
         if (await serveFile(res, path)) return;
         res.writeHead(404, { 'Content-Type': 'text/plain' });
         res.end('Not Found');
         return;
       }
       const raw = await readBody(req);
-      if (path.startsWith('/__test/')) return void (await handleTest(req, res, path, raw));
+      if (path.startsWith('/__test/')) return void (await handleTest(res, path, raw));
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
       const auth = headers.authorization;
       const bearer = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;

@@ -2,7 +2,7 @@
 // information. Notices (list and record) are answered with the other notice
 // operations.
 
-import { fail, ok, type HandlerTable } from '../context';
+import { fail, ok, pageOf, type HandlerTable } from '../context';
 import { ARTICLES, ARTICLE_TYPES, MESSAGES, type DemoArticle, type DemoMessage } from '../fixtures/articles';
 
 const int = (v: unknown): number => {
@@ -19,14 +19,12 @@ export const articlesHandlers: HandlerTable = {
   articleList: ({ body }) => {
     const asked = int(body.id);
     const type = ARTICLE_TYPES.find((t) => t.id === asked) ?? (asked === 0 ? ARTICLE_TYPES[0] : undefined);
-    const page = Math.max(1, int(body.page) || 1);
-    const limit = Math.max(1, int(body.limit) || 20);
     const rows = type ? ARTICLES.filter((a) => a.typeId === type.id) : [];
     return ok(
       {
         articleType: ARTICLE_TYPES,
         typeName: type?.name ?? '',
-        list: rows.slice((page - 1) * limit, page * limit).map((a) => ({ id: a.id, title: a.title, coverImage: a.coverImage })),
+        list: pageOf(rows, body, 20).rows.map((a) => ({ id: a.id, title: a.title, coverImage: a.coverImage })),
         count: rows.length,
       },
       '获取成功',

@@ -1,8 +1,7 @@
 // The knowledge detail pages, the encyclopedia tree, and the favourites and
 // browsing records of content items, kept per user in memory.
 
-import { area, fail, needLogin, ok, pageOf, type Envelope, type HandlerContext, type HandlerTable } from '../context';
-import type { DemoDb } from '../context';
+import { area, fail, needLogin, ok, pageOf, type DemoDb, type Envelope, type HandlerContext, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
 import { LIBRARY, type LibraryItem } from '../fixtures/knowledge/items';
 import { DICTIONARY_TERMS } from '../fixtures/content';
@@ -37,7 +36,7 @@ function frameHandler(op: FrameOperation) {
 
 // ---- favourites and browsing records -------------------------------------------
 
-export interface ContentRecord {
+interface ContentRecord {
   id: number;
   userId: number;
   sourceId: string;

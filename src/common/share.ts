@@ -85,8 +85,7 @@ export async function openAgentPoster(store: string): Promise<boolean> {
 
 /** The full address of a share path, as it leaves the app (the H5 site opens it). */
 export function shareLinkAddress(path: string): string {
-  const p: string = typeof path === 'string' ? path.trim() : '';
-  if (!p) return `${constants.h5BaseUrl}/#/${constants.shareUrl}`;
+  const p = path.trim() || constants.shareUrl;
   if (/^https?:/i.test(p)) return isHttpUrl(p) ? p : `${constants.h5BaseUrl}/#/${constants.shareUrl}`;
   return `${constants.h5BaseUrl}/#/${p.replace(/^\/+/, '')}`;
 }

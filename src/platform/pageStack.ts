@@ -30,11 +30,6 @@ const pageModules = import.meta.glob('../pages/**/*.vue');
 const componentCache = new Map<string, Component>();
 const loading = new Map<string, Promise<Component>>();
 
-/** Routes whose page is not built yet show the unbuilt placeholder. */
-export function isBuilt(route: string): boolean {
-  return `../${route}.vue` in pageModules;
-}
-
 /** The page's component, loaded on first use (every page is its own chunk). */
 export function loadPageComponent(route: string): Promise<Component> {
   const cached = componentCache.get(route);
@@ -79,9 +74,6 @@ export const livingPages = computed<PageEntry[]>(() => {
 });
 export function stackDepth(): number {
   return stack.length;
-}
-export function pagesInStack(): readonly PageEntry[] {
-  return stack;
 }
 
 function fire(entry: PageEntry, hook: HookName, arg?: unknown): void {
@@ -214,7 +206,7 @@ function onHistoryPop(to: string, delta: number): void {
     if (top) replaceUrl(top.fullPath);
     return;
   }
-  if (record.isTabBar) showTab(record, parsed.fullPath, 'none');
+  if (record.isTabBar) showTab(record, false);
   else stack.push(makeEntry(record, parsed.query, parsed.fullPath));
   syncVisibility();
 }
@@ -227,14 +219,14 @@ function popPages(n: number): void {
   syncVisibility();
 }
 
-function showTab(record: PageRecord, fullPath: string, url: 'replace' | 'none'): void {
+function showTab(record: PageRecord, moveUrl: boolean): void {
   // Close every non-tab page; keep tabs alive.
   for (const e of stack) if (e.record.isTabBar) tabCache.set(e.record.route, e);
   stack.splice(0, stack.length);
   const entry = tabCache.get(record.route) ?? makeEntry(record, {}, `/${record.route}`);
   tabCache.set(record.route, entry);
   stack.push(entry);
-  if (url === 'replace') replaceUrl(entry.fullPath || fullPath);
+  if (moveUrl) replaceUrl(entry.fullPath);
 }
 
 // ---- navigation ----------------------------------------------------------------
@@ -288,7 +280,7 @@ export function switchTab(url: string): boolean {
   const record = findPage(parsed.route);
   recordCall('switchTab', parsed.fullPath);
   if (!record || !record.isTabBar) return false;
-  showTab(record, parsed.fullPath, 'replace');
+  showTab(record, true);
   syncVisibility();
   return true;
 }

@@ -1,10 +1,6 @@
 // Typed key-value storage that outlives a run. Values are kept as JSON so that a
 // number stays a number and a list stays a list; a missing key reads "".
 
-const PREFIX = '';
-
-export type Stored = string | number | boolean | null | Stored[] | { [key: string]: Stored } | object;
-
 function area(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
@@ -14,7 +10,7 @@ function area(): Storage | null {
 }
 
 export function getStorage<T = any>(key: string): T | '' {
-  const raw = area()?.getItem(PREFIX + key);
+  const raw = area()?.getItem(key);
   if (raw === null || raw === undefined) return '';
   try {
     return JSON.parse(raw) as T;
@@ -25,11 +21,11 @@ export function getStorage<T = any>(key: string): T | '' {
 }
 
 export function setStorage(key: string, value: unknown): void {
-  area()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value));
+  area()?.setItem(key, JSON.stringify(value === undefined ? '' : value));
 }
 
 export function delStorage(key: string): void {
-  area()?.removeItem(PREFIX + key);
+  area()?.removeItem(key);
 }
 
 /** The stored text of a key, or "" when it is absent or not text/number. */

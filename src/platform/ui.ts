@@ -44,11 +44,6 @@ export function showToast(opts: ToastOptions | string): void {
 /** A short text toast. */
 export const toast = (title: string, onClose?: () => void): void => showToast({ title, icon: 'none', onClose });
 
-export function closeToast(): void {
-  lastToast?.close();
-  lastToast = null;
-}
-
 let loading: ToastWrapperInstance | null = null;
 
 export function showLoading(title = '加载中', mask = true): void {

@@ -33,8 +33,6 @@ export interface Countdown {
   reset(): void;
   /** runs on from the stored seconds when they are more than 0; false otherwise */
   resume(): boolean;
-  /** the stored seconds as a whole number (0 when absent or not a number) */
-  stored(): number;
 }
 
 export function useCountdown(opts: CountdownOptions = {}): Countdown {
@@ -78,6 +76,7 @@ export function useCountdown(opts: CountdownOptions = {}): Countdown {
     return true;
   }
 
+  /** the stored seconds as a whole number (0 when absent or not a number) */
   function stored(): number {
     if (!opts.key) return 0;
     const n = Number.parseInt(String(getStorage(opts.key)), 10);
@@ -98,5 +97,5 @@ export function useCountdown(opts: CountdownOptions = {}): Countdown {
 
   if (getCurrentScope()) onScopeDispose(halt);
 
-  return { remaining, running, started, start, stop: halt, reset, resume, stored };
+  return { remaining, running, started, start, stop: halt, reset, resume };
 }

@@ -322,8 +322,6 @@ export const CATALOGUES = {
   }),
 } satisfies Record<string, CatalogueConfig>;
 
-export type CatalogueKey = keyof typeof CATALOGUES;
-
 /** The tree an answer carries, or null when it has none. */
 export function treeOf(config: CatalogueConfig, reply: ApiReply): unknown[] | null {
   const data = reply.data as Record<string, unknown> | unknown[] | null | undefined;

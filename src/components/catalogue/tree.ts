@@ -22,12 +22,12 @@ export const childrenOf = (node: CatalogueNode | null | undefined, key = 'child'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** A node's display name. */
-export const nodeName = (node: CatalogueNode | null | undefined, field = 'name'): string => (node ? text(node[field]) : '');
-
 /** A text field of a node (introduction, summary…), "" when missing. */
 export const nodeText = (node: Record<string, unknown> | null | undefined, field: string): string =>
   node ? text(node[field]) : '';
+
+/** A node's display name. */
+export const nodeName = (node: CatalogueNode | null | undefined, field = 'name'): string => nodeText(node, field);
 
 /**
  * The slides of a comma-separated picture text: empty pieces are dropped and a

@@ -41,7 +41,7 @@ export interface DetailConfig {
   readonly plainHtml?: boolean;
   /** a bare "数据来源" link in place of the note */
   readonly dataSourceLinkOnly?: boolean;
-  /** the syndrome page's own layout: heart always, no empty state, no chapter bar */
+  /** the syndrome page's own layout: heart always, no empty state, no home icon */
   readonly syndrome?: boolean;
 }
 
@@ -49,17 +49,16 @@ const FAIL = '访问失败，稍后再试';
 const BROWSE_FAIL = '请求失败，请稍后再试';
 
 function row(
-  page: string,
   operation: OperationName,
   sourceId: string,
   fixedTitle: string,
   contentField: ContentField,
   extra: Partial<DetailConfig> & { browsingFailText?: string } = {},
 ): DetailConfig {
-  const route = contentType(sourceId)?.route ?? `pages/goods/${page}`;
   const { browsingFailText, ...rest } = extra;
   return {
-    route,
+    // the content type's own detail route
+    route: contentType(sourceId)?.route ?? '',
     operation,
     sourceId,
     fixedTitle,
@@ -75,47 +74,45 @@ function row(
 }
 
 export const DETAIL_CONFIGS = {
-  acupoint: row('acupointDetails/acupointDetails', 'getAcupointsArticle', '259', '经络穴位文章详情', 'contentDescription', {
+  acupoint: row('getAcupointsArticle', '259', '经络穴位文章详情', 'contentDescription', {
     breadcrumb: 'always',
     pictures: true,
   }),
-  aidKnowledge: row('aidKnowledgeDetails/aidKnowledgeDetails', 'aidKnowledgeArticle', '260', '急救知识文章详情', 'contentDescription', {
+  aidKnowledge: row('aidKnowledgeArticle', '260', '急救知识文章详情', 'contentDescription', {
     offlineNotice: false,
   }),
-  childCare: row('childCareDetails/childCareDetails', 'getChildCareContent', '258', '儿童护理文章详情', 'details', {
+  childCare: row('getChildCareContent', '258', '儿童护理文章详情', 'details', {
     breadcrumb: 'whenQueryName',
     offlineNotice: false,
   }),
-  clinical: row('clinicalDetails/clinicalDetails', 'getClinicalArticle', '255', '临证中药文章详情', 'article', {
+  clinical: row('getClinicalArticle', '255', '临证中药文章详情', 'article', {
     fetchFailText: '访问失败，请稍后再试',
     browsingFailText: FAIL,
   }),
-  loversGarden: row('loversGardenDetails/loversGardenDetails', 'getGardenPlotArticle', '268', '爱好者园地文章详情', 'article', {
+  loversGarden: row('getGardenPlotArticle', '268', '爱好者园地文章详情', 'article', {
     breadcrumbHead: 'parentName',
   }),
-  patentDrug: row('patentDrugDetails/patentDrugDetails', 'getPatentDrugArticle', '261', '中成药文章详情', 'contentDescription', {
+  patentDrug: row('getPatentDrugArticle', '261', '中成药文章详情', 'contentDescription', {
     chapterBar: 'whenQueryName',
   }),
-  physical: row('physicalDetails/physicalDetails', 'getBodyArticle', '257', '体质养生文章详情', 'article', {
+  physical: row('getBodyArticle', '257', '体质养生文章详情', 'article', {
     chapterBar: 'whenQueryName',
     plainHtml: true,
   }),
-  sanitaryRegulations: row('sanitaryRegulationsDetails/sanitaryRegulationsDetails', 'getRegulationArticle', '265', '卫生法规文章详情', 'article', {
+  sanitaryRegulations: row('getRegulationArticle', '265', '卫生法规文章详情', 'article', {
     dataSourceLinkOnly: true,
   }),
-  threeHeight: row('threeHeightDetails/threeHeightDetails', 'getThreeHeightArticle', '256', '三高防治文章详情', 'article', {
+  threeHeight: row('getThreeHeightArticle', '256', '三高防治文章详情', 'article', {
     breadcrumb: 'alwaysFull',
     breadcrumbHead: 'categoryNames',
   }),
-  syndrome: {
-    ...row('syndromeDetails/index', 'getSyndromeArticle', '10724', '电脑手机综合征文章详情', 'article', {
-      chapterBar: 'never',
-      fetchFailText: '请求失败，请再试',
-      offlineNotice: false,
-      syndrome: true,
-    }),
+  syndrome: row('getSyndromeArticle', '10724', '电脑手机综合征文章详情', 'article', {
+    chapterBar: 'never',
+    fetchFailText: '请求失败，请再试',
     favourite: FAVOURITE_VARIANTS.syndrome,
-  },
+    offlineNotice: false,
+    syndrome: true,
+  }),
 } as const satisfies Record<string, DetailConfig>;
 
 export type DetailPageName = keyof typeof DETAIL_CONFIGS;

@@ -12,8 +12,6 @@ import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailC
 type Id = string | number;
 
 export interface KnowledgeDetailState {
-  /** the page id of the item on screen ("" before one is known) */
-  detailsId: Ref<Id>;
   hasId: ComputedRef<boolean>;
   title: Ref<string>;
   name: Ref<string>;
@@ -23,8 +21,8 @@ export interface KnowledgeDetailState {
   id: Ref<Id>;
   preId: Ref<Id | null | undefined>;
   nextId: Ref<Id | null | undefined>;
-  preBtnIsDis: Ref<boolean>;
-  nextBtnIsDis: Ref<boolean>;
+  preBtnIsDis: ComputedRef<boolean>;
+  nextBtnIsDis: ComputedRef<boolean>;
   swiper: Ref<string[]>;
   navTitle: ComputedRef<string>;
   breadcrumb: ComputedRef<string | null>;
@@ -42,7 +40,6 @@ export function fileUrl(u: string): string {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
-  const detailsId = ref<Id>('');
   const title = ref('');
   const name = ref('');
   const article = ref('');
@@ -50,8 +47,8 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   const id = ref<Id>(0);
   const preId = ref<Id | null | undefined>(0);
   const nextId = ref<Id | null | undefined>(0);
-  const preBtnIsDis = ref(true);
-  const nextBtnIsDis = ref(true);
+  const preBtnIsDis = computed(() => !presentId(preId.value));
+  const nextBtnIsDis = computed(() => !presentId(nextId.value));
   const swiper = ref<string[]>([]);
   const favourite = useFavourite(config.favourite);
   // every fetch takes a number; only the answer of the newest one is applied
@@ -59,7 +56,6 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
 
   function apply(pageId: Id, data: any): void {
     const details = data && typeof data === 'object' && data.details && typeof data.details === 'object' ? data.details : {};
-    detailsId.value = pageId;
     title.value = text(details.categoryName);
     if (config.pictures) swiper.value = splitPictures(details.picture).map(fileUrl);
     belongingName.value =
@@ -67,9 +63,7 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
     article.value = text(details[config.contentField]);
     id.value = details.id ?? 0;
     preId.value = data?.previousOneId;
-    preBtnIsDis.value = !presentId(data?.previousOneId);
     nextId.value = data?.nextSlideId;
-    nextBtnIsDis.value = !presentId(data?.nextSlideId);
     favourite.shown({ pageId, loadedId: id.value, itemCategory: details.categoryId ?? '' });
   }
 
@@ -81,7 +75,6 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
 
   // the page query: the heart may be tapped before the answer on pages that always show it
   const queryId = onDetailOpen((query) => {
-    detailsId.value = query.id;
     name.value = query.name ?? '';
     title.value = query.title ?? '';
     void fetchItem(query.id);
@@ -100,10 +93,9 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   const breadcrumb = computed(() =>
     breadcrumbText(config.breadcrumb, { head: belongingName.value, title: title.value, queryName: name.value }),
   );
-  const chapterBar = computed(() => !config.syndrome && showsChapterBar(config.chapterBar, name.value));
+  const chapterBar = computed(() => showsChapterBar(config.chapterBar, name.value));
 
   return {
-    detailsId,
     hasId,
     title,
     name,

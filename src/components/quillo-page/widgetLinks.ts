@@ -50,6 +50,10 @@ export function openRoute(route: string, query: Record<string, string | number |
   return openLink(buildUrl(route, query));
 }
 
+/** Opens an article's detail page (an article of the library, `idType` 1). */
+export const openArticle = (id: unknown): boolean =>
+  openRoute('pages/article/details/details', { idType: 1, id: textOf(id) || undefined });
+
 /** The elements of a list from the server that are records; anything else gives []. */
 export function recordsOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
@@ -82,6 +86,11 @@ export function colorOf(v: unknown): string | undefined {
 export function numberIn(v: unknown, min: number, max: number, fallback: number): number {
   const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''));
   return Number.isFinite(n) ? Math.min(max, Math.max(min, n)) : fallback;
+}
+
+/** A goods picture's height over its width, kept between 0.5 and 2 (1 without a size). */
+export function pictureRatio(card: { w?: unknown; h?: unknown }): number {
+  return Math.min(2, Math.max(0.5, numberIn(card.h, 1, 10000, 1) / numberIn(card.w, 1, 10000, 1)));
 }
 
 /** A price as shown: "￥" and the amount. */

@@ -45,9 +45,6 @@ export function countSearch(books: readonly HotBook[], book: HotBook): HotBook[]
     const n = Number(b.searchNum);
     return Number.isFinite(n) ? n : 0;
   };
-  const bumped = books.map((b) => (b === book ? { ...b, searchNum: count(b) + 1 } : b));
-  return bumped
-    .map((b, i) => ({ b, i }))
-    .sort((x, y) => count(y.b) - count(x.b) || x.i - y.i)
-    .map((x) => x.b);
+  // the sort is stable, so equal counts keep their order
+  return books.map((b) => (b === book ? { ...b, searchNum: count(b) + 1 } : b)).sort((x, y) => count(y) - count(x));
 }
