@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, stackSize, topRoute } from './harness';
+import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, stackSize, topRoute, realErrors, toasts } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -20,7 +20,6 @@ async function sharePath(page: number, params?: Record<string, unknown>, token?:
 
 type Call = { name: string; detail: any };
 const calls = (page: Page): Promise<Call[]> => page.evaluate(() => (window as any).__deviceCalls as Call[]);
-const toasts = async (page: Page) => (await calls(page)).filter((c) => c.name === 'showToast').map((c) => c.detail);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('share landing', () => {
@@ -42,7 +41,7 @@ describe('share landing', () => {
     const deshare = (await server.requests()).filter((r) => r.operation === 'deshare').map((r) => r.body);
     expect(deshare).toEqual([{ code: path.split('code=')[1] }]);
     // the shared pages are other areas' and may ask for pictures that the demo server lacks
-    expect(p.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute } from './harness';
+import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -19,11 +19,7 @@ async function scrollToBottom(page: Page): Promise<void> {
   });
 }
 
-/** page errors and console errors, without the browser's notes on missing resources (e.g. the favicon) */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
-const noticeBodies = async () => (await server.requests()).filter((r) => r.operation === 'notice').map((r) => r.body);
-const toasts = (page: Page) =>
-  page.evaluate(() => ((window as any).__deviceCalls as Array<{ name: string; detail: unknown }>).filter((c) => c.name === 'showToast').map((c) => c.detail));
+const noticeBodies = () => bodiesOf('notice');
 
 describe('notice list', () => {
   it('loads 20 a page, fetches the next at the bottom and then says there are no more', async () => {

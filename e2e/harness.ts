@@ -126,6 +126,17 @@ export async function stackSize(page: Page): Promise<number> {
 }
 
 /** A real finger pull on the page, long enough to start the refresh. */
+/** Page and console errors, without the browser's notes on missing resources (e.g. the favicon). */
+export const realErrors = (errors: readonly string[]): string[] => errors.filter((e) => !/Failed to load resource/.test(e));
+
+/** The texts of the toasts the page has shown. */
+export const toasts = (page: Page): Promise<unknown[]> =>
+  page.evaluate(() => ((window as any).__deviceCalls as Array<{ name: string; detail: unknown }>).filter((c) => c.name === 'showToast').map((c) => c.detail));
+
+/** The bodies the demo server received for an operation. */
+export const bodiesOf = async (operation: string): Promise<any[]> =>
+  (await server.requests()).filter((r) => r.operation === operation).map((r) => r.body);
+
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 200, y }];

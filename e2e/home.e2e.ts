@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute, pullDown } from './harness';
+import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute, pullDown, realErrors } from './harness';
 import { GRID } from '../src/pages/index/home/components/grid';
 import { NOTICES } from '../server/fixtures/content';
 
@@ -72,7 +72,7 @@ describe('home tab', () => {
     await famous.locator('[data-tab-index="3"]').click();
     await famous.locator('[data-video-id]').first().waitFor();
     expect((await server.requests()).filter((r) => r.operation === 'getDoctorList').at(-1)?.body).toEqual({ page: 1, limit: 4, id: 13 });
-    expect(p.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute, pullDown } from './harness';
+import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute, pullDown, realErrors } from './harness';
 import { BUILDER_PAGES } from '../server/fixtures/builder';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
@@ -17,7 +17,6 @@ const bodies = async (op: string) => (await server.requests()).filter((r) => r.o
 const calls = (page: Page, name: string): Promise<any[]> =>
   page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
 /** what the page logged as errors, less pictures and media the demo server has no file for */
-const realErrors = (p: Phone) => p.errors.filter((e) => !/Failed to load resource/.test(e));
 
 /** The loading indicator is gone (it blocks taps while shown). */
 async function settled(page: Page): Promise<void> {
@@ -62,7 +61,7 @@ describe('mall home', () => {
     expect(await mall(p.page).locator('[data-widget="goods"]').count()).toBe(1);
     await expect.poll(() => mall(p.page).locator('[data-rights-footer]').count()).toBe(1);
     expect(await bodies('getPageConfig')).toEqual([{ code: 'mobile_home' }, { code: 'mobile_home' }]);
-    expect(realErrors(p)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -82,7 +81,7 @@ describe('mall home', () => {
     expect(menu.title).toBe(SHOP_CONFIG.shareTitle);
     expect(menu.image).toBe(`${BASE}${SHOP_CONFIG.shareImage}`);
     expect(menu.url).toMatch(new RegExp(`^${BASE.replace(/[.]/g, '\\.')}/#/${JUMP}\\?code=1-0-\\d+$`));
-    expect(realErrors(p)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -111,7 +110,7 @@ describe('mall home', () => {
     await p.page.waitForTimeout(700);
     expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
-    expect(realErrors(p)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -128,7 +127,7 @@ describe('mall home', () => {
     await mall(p.page).locator('[data-widget="notice"]').waitFor();
     expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
-    expect(realErrors(p)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 

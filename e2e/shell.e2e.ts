@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, closeBrowser, phone, server, topRoute } from './harness';
+import { BASE, closeBrowser, phone, server, topRoute, realErrors } from './harness';
 import { PAGES, TABS } from '../src/app/pages';
 
 afterAll(closeBrowser);
@@ -95,7 +95,7 @@ describe('tabs and routes', () => {
       }
     }
     expect(wrong).toEqual([]);
-    const unexpected = p.errors.filter((e) => !/Failed to load resource/.test(e));
+    const unexpected = realErrors(p.errors);
     expect(unexpected).toEqual([]);
     await p.close();
   }, 400000);

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute } from './harness';
+import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, bodiesOf } from './harness';
 
 afterAll(closeBrowser);
 // every flow starts from the seeded users (a cancellation must not leak into the next)
@@ -15,7 +15,6 @@ const storedValue = async (page: Page, key: string) => {
   const raw = await stored(page, key);
   return raw === null ? null : JSON.parse(raw);
 };
-const bodiesOf = async (operation: string) => (await server.requests()).filter((r) => r.operation === operation).map((r) => r.body);
 const nav = (page: Page, url: string) => page.evaluate((u) => (window as any).__nav.navigateTo(u), url);
 const field = (page: Page, name: string) => page.locator(`.page-host:visible [data-field="${name}"]`);
 const pageEl = (page: Page, sel: string) => page.locator(`.page-host:visible ${sel}`);

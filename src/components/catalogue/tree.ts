@@ -1,7 +1,7 @@
 // Reading catalogue trees as the category operations answer them: every field
 // may be missing, and children sit under a key that differs by catalogue.
 
-import { constants } from '@/app/constants';
+import { fileUrl, splitPictures as splitPieces, textOf } from '@/common/text';
 
 export interface CatalogueNode {
   id?: number | string;
@@ -20,11 +20,10 @@ export const nodesOf = (list: unknown): CatalogueNode[] => (Array.isArray(list) 
 export const childrenOf = (node: CatalogueNode | null | undefined, key = 'child'): CatalogueNode[] =>
   node ? nodesOf(node[key]) : [];
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A text field of a node (introduction, summary…), "" when missing. */
 export const nodeText = (node: Record<string, unknown> | null | undefined, field: string): string =>
-  node ? text(node[field]) : '';
+  node ? textOf(node[field]) : '';
 
 /** A node's display name. */
 export const nodeName = (node: CatalogueNode | null | undefined, field = 'name'): string => nodeText(node, field);
@@ -34,12 +33,8 @@ export const nodeName = (node: CatalogueNode | null | undefined, field = 'name')
  * path on the file server is made a full address.
  */
 export function splitPictures(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-    .map((p) => (p.startsWith('/') ? constants.apiFilesUrl + p : p));
+  return splitPieces(value).map(fileUrl);
 }
 
 /** A stable key for a node in a list. */
-export const nodeKey = (node: CatalogueNode, index: number): string => `${index}-${text(node.id)}`;
+export const nodeKey = (node: CatalogueNode, index: number): string => `${index}-${textOf(node.id)}`;

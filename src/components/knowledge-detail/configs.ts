@@ -147,10 +147,4 @@ export function showsChapterBar(rule: ChapterBarRule, queryName: string): boolea
 }
 
 /** Picture addresses of a comma-separated text, trimmed, empty ones dropped. */
-export function splitPictures(text: unknown): string[] {
-  if (typeof text !== 'string' || !text.trim()) return [];
-  return text
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
+export { splitPictures } from '@/common/text';

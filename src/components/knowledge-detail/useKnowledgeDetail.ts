@@ -5,7 +5,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavourite';
 import { toast } from '@/platform/ui';
-import { constants } from '@/app/constants';
+import { fileUrl, textOf as text } from '@/common/text';
 import { fetchDetail, onDetailOpen } from './detailPage';
 import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
 
@@ -32,12 +32,6 @@ export interface KnowledgeDetailState {
   nextChapter(): void;
 }
 
-/** Relative file-server paths become full addresses. */
-export function fileUrl(u: string): string {
-  return u.startsWith('/') && !u.startsWith('//') ? constants.apiFilesUrl + u : u;
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   const title = ref('');

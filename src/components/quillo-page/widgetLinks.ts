@@ -1,6 +1,7 @@
 // Small helpers the page-builder widgets share: following an entry's link,
 // reading lists and pictures that come from the server, and safe style values.
 
+import { textOf } from '@/common/text';
 import { constants } from '@/app/constants';
 import { openLink } from '@/common/links';
 import { buildUrl } from '@/platform/url';
@@ -68,12 +69,8 @@ export function imgSrc(v: unknown): string {
   return '';
 }
 
-/** A text to show; numbers become text, anything else "". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+
+export { textOf };
 
 /** A colour value for a style binding, or undefined when it is not a plain colour. */
 export function colorOf(v: unknown): string | undefined {
