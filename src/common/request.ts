@@ -5,6 +5,7 @@
 import { constants } from '@/app/constants';
 import { getText } from '@/platform/storage';
 import { operations, type OperationName, type OperationSpec } from './api/operations';
+import { ShapeError, type Reader } from './api/read';
 
 export interface ApiReply<T = any, O = any> {
   status: boolean;
@@ -101,3 +102,46 @@ export const isHomeDoctorListSuccess = (reply: ApiReply | null | undefined): boo
 
 /** `getPrise` answers 1 when there is nothing to say: a failure without a message. */
 export const isQuietFailure = (name: OperationName, reply: ApiReply): boolean => name === 'getPrise' && reply.code === 1;
+
+/** Why a typed call produced no value. */
+export type CallFailureReason = 'refused' | RequestError['reason'] | 'shape';
+
+export type CallResult<T> =
+  | { readonly ok: true; readonly data: T; readonly reply: ApiReply<unknown, unknown> }
+  | { readonly ok: false; readonly reason: CallFailureReason; readonly msg: string; readonly reply: ApiReply<unknown, unknown> | null };
+
+export interface CallOptions {
+  /** the text shown when the server says nothing useful (no answer, bad answer, a refusal without `msg`) */
+  fallback?: string;
+  /** what the reader reads: the envelope's `data` (default) or the whole envelope (for `otherData`, `count`, …) */
+  from?: 'data' | 'reply';
+  /** the caller's own success test, where it differs from the operation table's */
+  success?: (reply: ApiReply<unknown, unknown>) => boolean;
+}
+
+export const DEFAULT_FAILURE_TEXT = '访问失败，稍后再试';
+
+/**
+ * One operation, its success test and its reader: the typed way for pages to talk
+ * to the server. It never throws for a bad answer; the result says what went wrong,
+ * with the server's `msg` for a refusal (or the fallback when it gave none).
+ */
+export async function call<T>(name: OperationName, body: Body | Record<string, unknown>, read: Reader<T>, opts: CallOptions = {}): Promise<CallResult<T>> {
+  const fallback = opts.fallback ?? DEFAULT_FAILURE_TEXT;
+  let reply: ApiReply<unknown, unknown>;
+  try {
+    reply = await send<unknown>(name, body);
+  } catch (e) {
+    const reason = e instanceof RequestError ? e.reason : 'network';
+    return { ok: false, reason, msg: fallback, reply: null };
+  }
+  const passed = opts.success ? opts.success(reply) : isSuccess(name, reply);
+  if (!passed) return { ok: false, reason: 'refused', msg: reply.msg || fallback, reply };
+  try {
+    const data = read(opts.from === 'reply' ? reply : reply.data);
+    return { ok: true, data, reply };
+  } catch (e) {
+    if (e instanceof ShapeError) return { ok: false, reason: 'shape', msg: fallback, reply };
+    throw e;
+  }
+}
