@@ -1,10 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { appPolicyPlugin } from './scripts/vite-app-policy';
+import { vantStylesPlugin } from './scripts/vite-vant-styles';
+import { operationLabelsPlugin } from './scripts/vite-operation-labels';
+import { preloadStartPlugin } from './scripts/vite-preload-start';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), appPolicyPlugin(), vantStylesPlugin(), operationLabelsPlugin(), preloadStartPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 5173), host: '127.0.0.1' },
   build: { target: 'es2021', chunkSizeWarningLimit: 800 },

@@ -1,12 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, stackSize, topRoute, realErrors, toasts } from './harness';
+import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, stackSize, topRoute, realErrors, toasts, type Route } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
-const HOME = 'pages/index/home/home';
-const JUMP = 'pages/share/jump/jump';
+const HOME: Route = 'pages/index/home/home';
+const JUMP: Route = 'pages/share/jump/jump';
 
 /** Asks the demo server for a share path, as a sender would. */
 async function sharePath(page: number, params?: Record<string, unknown>, token?: string): Promise<string> {
@@ -19,7 +19,7 @@ async function sharePath(page: number, params?: Record<string, unknown>, token?:
 }
 
 type Call = { name: string; detail: any };
-const calls = (page: Page): Promise<Call[]> => page.evaluate(() => (window as any).__deviceCalls as Call[]);
+const calls = (page: Page): Promise<Call[]> => page.evaluate(() => window.__deviceCalls! as Call[]);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('share landing', () => {
@@ -53,7 +53,7 @@ describe('share landing', () => {
     const p = await phone();
     await p.open(`/${await sharePath(code, params)}`);
     await expect.poll(() => topRoute(p.page)).toBe(HOME);
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual([HOME]);
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual([HOME]);
     expect(await toasts(p.page)).not.toContain('跳转失败');
     await p.close();
   });
@@ -88,7 +88,7 @@ describe('share landing', () => {
     await p.open(`/${JUMP}${code ? `?code=${code}` : ''}`);
     await p.page.getByText('跳转失败').waitFor();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(HOME);
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual([HOME]);
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual([HOME]);
     expect(p.errors.filter((e) => !/502|Bad Gateway|Failed to load resource/.test(e))).toEqual([]);
     await p.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone, type PhoneOptions } from './harness';
+import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone, type PhoneOptions, settled } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -13,13 +13,13 @@ const host = (page: Page, route: string): Locator => page.locator(`.page-host[da
 /** The last page opened on top, as "route?query" with the query decoded. */
 async function lastOpened(page: Page): Promise<string> {
   const path = await page.evaluate(() =>
-    ((window as any).__deviceCalls as Array<{ name: string; detail: string }>).filter((c) => c.name === 'navigateTo').map((c) => c.detail).pop(),
+    window.__deviceCalls!.filter((c) => c.name === 'navigateTo').map((c) => c.detail).pop(),
   );
   return decodeURIComponent(String(path ?? '')).replace(/^\//, '');
 }
 
 async function back(p: Phone, route: string): Promise<void> {
-  await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+  await p.page.evaluate(() => window.__nav!.navigateBack(1));
   await expect.poll(() => topRoute(p.page)).toBe(route);
 }
 
@@ -33,7 +33,7 @@ async function openOn(route: string, opts?: PhoneOptions): Promise<{ p: Phone; p
 /** Waits until the page has asked who the user is (and the answer has settled). */
 async function userKnown(p: Phone): Promise<void> {
   await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
-  await p.page.waitForTimeout(300);
+  await settled(p.page);
 }
 
 const texts = (loc: Locator) => async (): Promise<string[]> => (await loc.allInnerTexts()).map((t) => t.trim());
@@ -144,7 +144,7 @@ describe('the knowledge catalogues', () => {
     const { p, page } = await openOn(route);
     await expect.poll(count(page.locator('[data-slide]'))).toBe(2);
     await page.locator('[data-slide]').first().click();
-    const calls = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'previewImage').map((c: any) => c.detail));
+    const calls = await p.page.evaluate(() => window.__deviceCalls!.filter((c) => c.name === 'previewImage').map((c) => c.detail));
     expect(calls).toEqual([{ count: 2, current: 0 }]);
     await expect.poll(texts(p.page.locator('[data-media-popup-title]'))).toEqual(['补虚药']);
     // the preview lies over the pop-up; closing it shows the pop-up
@@ -171,7 +171,7 @@ describe('catalogue search', () => {
     await box.fill('感');
     await box.fill('咳嗽');
     await expect.poll(texts(page.locator('[data-hit-title]'))).toEqual(['咳嗽']);
-    await p.page.waitForTimeout(1800);
+    await settled(p.page);
     await expect.poll(texts(page.locator('[data-hit-title]'))).toEqual(['咳嗽']);
     const sent = (await server.requests()).filter((r) => r.operation === 'dialecticalSearch').map((r) => r.body);
     expect(sent).toEqual([{ input: '感', page: 1, limit: 10 }, { input: '咳嗽', page: 1, limit: 10 }]);
@@ -314,7 +314,7 @@ describe('global search', () => {
     await server.next({ operation: 'toSearch', reply: ok([{ id: 1, name: '未知类型', sourceId: 999, isVip: false }]) });
     await box.fill('未知');
     await page.locator('[data-hit]').first().click();
-    await p.page.waitForTimeout(300);
+    await settled(p.page);
     expect(await topRoute(p.page)).toBe(route);
     await expect.poll(texts(page.locator('[data-hit]'))).toEqual(['未知类型']);
     await p.close();

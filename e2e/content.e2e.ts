@@ -1,12 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf } from './harness';
+import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, settled, type Route } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
-const LIST = 'pages/notice/list/list';
-const DETAILS = 'pages/notice/details/details';
+const LIST: Route = 'pages/notice/list/list';
+const DETAILS: Route = 'pages/notice/details/details';
 
 /** The page on screen. */
 const top = (page: Page) => page.locator('.page-host:visible').last();
@@ -34,7 +34,7 @@ describe('notice list', () => {
     await expect.poll(() => top(p.page).locator('.load-more').getAttribute('data-status')).toBe('nomore');
     await expect(top(p.page).locator('.load-more').textContent()).resolves.toContain('实在没有了');
     await scrollToBottom(p.page);
-    await p.page.waitForTimeout(300);
+    await settled(p.page);
     expect(await noticeBodies()).toEqual([{ page: 1, limit: 20 }, { page: 2, limit: 20 }]);
     expect(realErrors(p.errors)).toEqual([]);
     await p.close();
@@ -68,8 +68,9 @@ describe('notice list', () => {
     await server.next({ operation: 'notice', ...answer });
     const p = await phone();
     await p.open(`/${LIST}`);
-    if ('raw' in answer) await top(p.page).locator('[data-empty]').waitFor();
-    else await p.page.waitForTimeout(800);
+    // a dropped request really times out in the test build (a short request time-out)
+    await top(p.page).locator('[data-empty]').waitFor();
+    await settled(p.page);
     expect(await top(p.page).locator('[data-notice-row]').count()).toBe(0);
     expect(await toasts(p.page)).toEqual([]);
     expect(realErrors(p.errors)).toEqual([]);
@@ -146,8 +147,8 @@ describe('notice details', () => {
     const html = await body.innerHTML();
     expect(html).not.toMatch(/onerror|onload|javascript:|<script|<svg|<iframe|<form|<input/i);
     await body.locator('a').first().click();
-    await p.page.waitForTimeout(300);
-    expect(await p.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    await settled(p.page);
+    expect(await p.page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(dialogs).toBe(0);
     expect((await server.requests()).some((r) => r.path.includes('pwned'))).toBe(false);
     expect(await topRoute(p.page)).toBe(DETAILS);
@@ -176,10 +177,10 @@ describe('term pop-up', () => {
     expect(await rows.locator('.comment-tag').allTextContents()).toEqual(['查辞典', '查中药', '查临证中药']);
     const lookUps = (await server.requests()).filter((r) => r.operation === 'getDictionaryList');
     expect(lookUps.map((r) => r.body)).toEqual([{ data: 'term:黄芪' }]);
-    const before = await p.page.evaluate(() => (window as any).__nav.stackRoutes());
+    const before = await p.page.evaluate(() => window.__nav!.stackRoutes());
     await rows.nth(1).click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/goods/medicineDetails/medicineDetails');
-    const after = await p.page.evaluate(() => (window as any).__nav.stackRoutes());
+    const after = await p.page.evaluate(() => window.__nav!.stackRoutes());
     expect(after).toEqual([...before, 'pages/goods/medicineDetails/medicineDetails']);
     expect(p.page.url()).toContain('id=25401');
     expect(realErrors(p.errors)).toEqual([]);

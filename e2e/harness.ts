@@ -1,7 +1,12 @@
 // Drives Debian's chromium in a phone context against the built app and the demo server.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { afterEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type {} from '../src/app/testDoorTypes';
+
+/** A route of the app's page table: a typo fails type checking. */
+export type { Route } from '../src/app/pages';
 
 export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 8787}`;
 
@@ -53,6 +58,14 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** Phones not closed yet: every test's are closed after it, also when it failed. */
+const openPhones = new Set<Phone>();
+afterEach(async () => {
+  const left = [...openPhones];
+  openPhones.clear();
+  await Promise.all(left.map((p) => p.close()));
+});
+
 export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
   const b = await getBrowser();
   const context = await b.newContext({
@@ -79,7 +92,8 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  return {
+  let closed = false;
+  const made: Phone = {
     context,
     page,
     errors,
@@ -87,11 +101,26 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
       await page.goto(`${BASE}/${hashPath ? `#${hashPath.startsWith('/') ? '' : '/'}${hashPath}` : ''}`);
     },
     async close() {
+      if (closed) return;
+      closed = true;
+      openPhones.delete(made);
       // leave the page first: closing a context whose page has just navigated away can stall
       await page.goto('about:blank').catch(() => undefined);
-      await context.close();
+      await context.close().catch(() => undefined);
     },
   };
+  openPhones.add(made);
+  return made;
+}
+
+/**
+ * Waits until the app has nothing left to do: no request or short timer pending
+ * and the address bar caught up with the page stack. A test that proves that
+ * something did not happen waits for this rather than for a fixed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  const ok = await page.evaluate(() => window.__nav!.settled());
+  if (!ok) throw new Error('e2e: the app did not settle within 5 s');
 }
 
 // ---- the demo server's test controls ------------------------------------------
@@ -131,7 +160,7 @@ export const realErrors = (errors: readonly string[]): string[] => errors.filter
 
 /** The texts of the toasts the page has shown. */
 export const toasts = (page: Page): Promise<unknown[]> =>
-  page.evaluate(() => ((window as any).__deviceCalls as Array<{ name: string; detail: unknown }>).filter((c) => c.name === 'showToast').map((c) => c.detail));
+  page.evaluate(() => window.__deviceCalls!.filter((c) => c.name === 'showToast').map((c) => c.detail));
 
 /** The bodies the demo server received for an operation. */
 export const bodiesOf = async (operation: string): Promise<any[]> =>

@@ -1,18 +1,18 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute, pullDown, realErrors } from './harness';
+import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute, pullDown, realErrors, settled as appSettled, type Route } from './harness';
 import { GRID } from '../src/pages/index/home/components/grid';
 import { NOTICES } from '../server/fixtures/content';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
-const HOME = 'pages/index/home/home';
+const HOME: Route = 'pages/index/home/home';
 const home = (page: Page) => page.locator(`.page-host[data-route="${HOME}"]`);
 const nav = (page: Page, js: string) => page.evaluate(js);
 const ops = async () => (await server.requests()).map((r) => r.operation);
 const calls = (page: Page, name: string): Promise<unknown[]> =>
-  page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
+  page.evaluate((n) => window.__deviceCalls!.filter((c) => c.name === n).map((c) => c.detail), name);
 
 /** The loading indicator of the page-configuration step is gone (it blocks taps while shown). */
 async function settled(page: Page): Promise<void> {
@@ -112,13 +112,14 @@ describe('home tab', () => {
     expect((await calls(p.page, 'navigateTo')).at(-1)).toBe(
       `/pages/member/videoPlayer/index?src=${encodeURIComponent('https://example.com/media/baduanjin.mp4')}`,
     );
-    await p.page.locator('[data-unbuilt]').getByText('src = https://example.com/media/baduanjin.mp4').waitFor();
+    const video = p.page.locator('.page-host[data-route="pages/member/videoPlayer/index"] [data-video]');
+    await expect.poll(() => video.getAttribute('src')).toBe('https://example.com/media/baduanjin.mp4');
     await nav(p.page, 'window.__nav.navigateBack(1)');
     await expect.poll(() => topRoute(p.page)).toBe(HOME);
 
     const before = (await calls(p.page, 'navigateTo')).length;
     await slide(3);
-    await p.page.waitForTimeout(400);
+    await appSettled(p.page);
     expect(await topRoute(p.page)).toBe(HOME);
     expect(await stackSize(p.page)).toBe(1);
     expect(await calls(p.page, 'navigateTo')).toHaveLength(before);
@@ -137,7 +138,7 @@ describe('home tab', () => {
     await expect.poll(async () => (await ops()).filter((o) => o === 'isPop').length).toBe(2);
     await nav(p.page, `window.__nav.reLaunch('/${HOME}')`);
     await expect.poll(async () => (await ops()).filter((o) => o === 'isPop').length).toBe(3);
-    await p.page.waitForTimeout(500);
+    await appSettled(p.page);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
     await p.close();
   });

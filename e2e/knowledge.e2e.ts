@@ -1,16 +1,16 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute } from './harness';
+import { closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, settled, type Route } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
-const ACUPOINT = 'pages/goods/acupointDetails/acupointDetails';
-const HERB = 'pages/goods/medicineDetails/medicineDetails';
-const FORMULA = 'pages/goods/prescriptionDetails/index';
-const TREATMENT = 'pages/goods/dialecticalGovernance/dialecticalGovernance';
-const ENCYCLOPEDIA_TAB = 'pages/index/encyclopedia/encyclopedia';
-const DIFFERENTIATION_TAB = 'pages/index/differentiation/index';
+const ACUPOINT: Route = 'pages/goods/acupointDetails/acupointDetails';
+const HERB: Route = 'pages/goods/medicineDetails/medicineDetails';
+const FORMULA: Route = 'pages/goods/prescriptionDetails/index';
+const TREATMENT: Route = 'pages/goods/dialecticalGovernance/dialecticalGovernance';
+const ENCYCLOPEDIA_TAB: Route = 'pages/index/encyclopedia/encyclopedia';
+const DIFFERENTIATION_TAB: Route = 'pages/index/differentiation/index';
 
 /** The page of the stack with this route that is on screen. */
 const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`);
@@ -20,7 +20,7 @@ async function sent(operation: string): Promise<any[]> {
 }
 
 async function deviceCalls(page: Page, name: string): Promise<any[]> {
-  return page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
+  return page.evaluate((n) => window.__deviceCalls!.filter((c) => c.name === n).map((c) => c.detail), name);
 }
 
 describe('knowledge detail frame', () => {
@@ -52,7 +52,7 @@ describe('knowledge detail frame', () => {
     const p = await phone();
     await p.open('/pages/index/home/home');
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/home/home');
-    await p.page.evaluate((u) => (window as any).__nav.navigateTo(u), `/${ACUPOINT}?id=25901`);
+    await p.page.evaluate((u) => window.__nav!.navigateTo(u), `/${ACUPOINT}?id=25901`);
     const view = onScreen(p.page, ACUPOINT);
     await expect.poll(() => view.locator('.nav-title').textContent()).toBe('中府');
     await view.locator('[data-chapter="pre"]').click();
@@ -60,7 +60,7 @@ describe('knowledge detail frame', () => {
     await view.locator('[data-chapter="next"]').click();
     await expect.poll(() => view.locator('.nav-title').textContent()).toBe('尺泽');
     expect((await sent('getAcupointsArticle')).map((b) => String(b.id))).toEqual(['25901', '25902']);
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual(['pages/index/home/home', ACUPOINT]);
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual(['pages/index/home/home', ACUPOINT]);
     await view.locator('[data-nav="back"]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/home/home');
     await p.close();
@@ -95,7 +95,7 @@ describe('knowledge detail frame', () => {
     await p.open('/pages/goods/syndromeDetails/index');
     const view = onScreen(p.page, 'pages/goods/syndromeDetails/index');
     await view.locator('[data-empty]').waitFor();
-    await p.page.waitForTimeout(300);
+    await settled(p.page);
     const ops = (await server.requests()).map((r) => r.operation);
     expect(ops).not.toContain('getSyndromeArticle');
     await p.close();

@@ -1,21 +1,21 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute, pullDown, realErrors } from './harness';
+import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute, pullDown, realErrors, settled as appSettled, type Route } from './harness';
 import { BUILDER_PAGES } from '../server/fixtures/builder';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
-const MALL = 'pages/index/default/default';
-const JUMP = 'pages/share/jump/jump';
+const MALL: Route = 'pages/index/default/default';
+const JUMP: Route = 'pages/share/jump/jump';
 type Phone = Awaited<ReturnType<typeof phone>>;
 
 const mall = (page: Page) => page.locator(`.page-host[data-route="${MALL}"]`);
 const ops = async () => (await server.requests()).map((r) => r.operation);
 const bodies = async (op: string) => (await server.requests()).filter((r) => r.operation === op).map((r) => r.body);
 const calls = (page: Page, name: string): Promise<any[]> =>
-  page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
+  page.evaluate((n) => window.__deviceCalls!.filter((c) => c.name === n).map((c) => c.detail), name);
 /** what the page logged as errors, less pictures and media the demo server has no file for */
 
 /** The loading indicator is gone (it blocks taps while shown). */
@@ -53,7 +53,7 @@ describe('mall home', () => {
 
     const p = await phone();
     await openMall(p);
-    const drawn = await mall(p.page).locator('[data-quillo-page] > [data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
+    const drawn = await mall(p.page).locator('[data-page-builder] > [data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
     // the ad pop-up lays itself over the screen, outside the page's flow
     expect(drawn).toEqual(known.filter((c) => c !== 'adpop'));
     expect(await p.page.locator('[data-widget="adpop"]').isVisible()).toBe(true);
@@ -102,12 +102,12 @@ describe('mall home', () => {
     await mall(p.page).locator('[data-widget="notice"]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
     const before = (await ops()).filter((o) => o === 'getPageConfig').length;
-    await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+    await p.page.evaluate(() => window.__nav!.navigateBack(1));
     await expect.poll(() => topRoute(p.page)).toBe(MALL);
     await expect.poll(async () => (await ops()).filter((o) => o === 'getPageConfig').length).toBe(before + 1);
     expect(await p.page.locator('.app-loading:visible').count()).toBe(0);
     // neither pop-up comes back with the return
-    await p.page.waitForTimeout(700);
+    await appSettled(p.page);
     expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
     expect(realErrors(p.errors)).toEqual([]);
@@ -137,11 +137,11 @@ describe('mall home', () => {
     await closeAd(p.page);
     await p.page.locator('[data-modal-img-picture]').click();
     await expect.poll(() => topRoute(p.page)).toBe(SHOP_CONFIG.indexPopupWindowHrefUrl.slice(1));
-    await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+    await p.page.evaluate(() => window.__nav!.navigateBack(1));
     await expect.poll(() => topRoute(p.page)).toBe(MALL);
     // its closing animation, held while the page was covered, ends now; it does not open again
     await expect.poll(() => p.page.locator('[data-modal-img-picture]:visible').count(), { timeout: 1500 }).toBe(0);
-    await p.page.waitForTimeout(600);
+    await appSettled(p.page);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
     await mall(p.page).locator('[data-crown]').click();
     await p.page.locator('[data-login-modal]').waitFor();

@@ -15,9 +15,11 @@ const LIST = 'pages/member/order/index/index';
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`);
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2d4a1d50000000049454e44ae426082', 'hex') });
 
+/** The order list, reached from the member tab. */
 async function openList(): Promise<Page> {
   p = await phone({ token: await server.login(MEMBER_MOBILE) });
-  await p.open(`/${LIST}`);
+  await p.open('/pages/index/member/member');
+  await host(p.page, 'pages/index/member/member').locator('[data-function="我的订单"]').tap();
   await expect.poll(() => topRoute(p!.page)).toBe(LIST);
   return p.page;
 }
@@ -35,7 +37,8 @@ describe('orders', () => {
     await page.locator('[data-review-line] textarea').tap();
     await page.keyboard.type('陈皮很香，包装完好');
     await page.locator('[data-submit]').tap();
-    await expect.poll(() => topRoute(page)).toBe(LIST);
+    // back to the list a second after the success toast
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(LIST);
     const [review] = await bodiesOf('orderEvaluate');
     expect(review.items).toEqual([expect.objectContaining({ score: 4, textarea: '陈皮很香，包装完好', images: [] })]);
     await expect.poll(() => list.locator('[data-order]').count()).toBe(0);

@@ -41,12 +41,12 @@ describe('login state and VIP gate', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token, storage: { refreshToken: 'r', TokenExpiresTime: 1, TokenReFreshTime: 2 } });
     await p.open('/pages/notice/list/list');
-    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/notice/details/details?id=1'));
+    await p.page.evaluate(() => window.__nav!.navigateTo('/pages/notice/details/details?id=1'));
     void app(p.page, 'window.__app.logOut()');
     await p.page.getByText('确认退出登录吗?').waitFor();
     await p.page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/home/home');
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual(['pages/index/home/home']);
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual(['pages/index/home/home']);
     const left = await p.page.evaluate(() => ['userToken', 'refreshToken', 'TokenExpiresTime', 'TokenReFreshTime'].map((k) => localStorage.getItem(k)));
     expect(left).toEqual([null, null, null, null]);
     await p.close();
@@ -63,7 +63,7 @@ describe('image upload', () => {
     const chooser = p.page.waitForEvent('filechooser');
     void app(p.page, 'window.__app.uploadImage(3)');
     await (await chooser).setFiles([png('a.png'), png('b.png'), png('c.png')]);
-    await expect.poll(() => p.page.evaluate(() => (window as any).__app.uploadReplies.length)).toBe(3);
+    await expect.poll(() => p.page.evaluate(() => window.__app!.uploadReplies.length)).toBe(3);
     const ups = (await server.requests()).filter((r) => r.path === '/Api/Common/UploadImages');
     expect(ups).toHaveLength(3);
     for (const u of ups) {
@@ -73,7 +73,7 @@ describe('image upload', () => {
       expect(u.body.fields).toMatchObject({ method: 'images.upload' });
       expect(['a.png', 'b.png', 'c.png']).toContain(u.body.fields.upfile);
     }
-    const replies = await p.page.evaluate(() => (window as any).__app.uploadReplies);
+    const replies = await p.page.evaluate(() => window.__app!.uploadReplies);
     expect(replies.every((r: any) => r.status === true && r.data.src === r.data.fileUrl)).toBe(true);
     await p.close();
   });

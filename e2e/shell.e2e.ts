@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, closeBrowser, phone, server, topRoute, realErrors } from './harness';
-import { PAGES, TABS } from '../src/app/pages';
+import { BASE, closeBrowser, phone, server, topRoute, realErrors, settled } from './harness';
+import { PAGES, TABS, type Route } from '../src/app/pages';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -15,12 +15,12 @@ describe('start-up', () => {
     const popup = p.context.waitForEvent('page');
     await p.page.locator('[data-privacy-first] [data-link="agreement"]').click();
     expect((await popup).url()).toBe(`${BASE}/#/pages/article/details/details?idType=1&id=5`);
-    const opened = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'openInBrowser').map((c: any) => c.detail));
+    const opened = await p.page.evaluate(() => window.__deviceCalls!.filter((c) => c.name === 'openInBrowser').map((c) => c.detail));
     expect(opened).toEqual([`${BASE}/#/pages/article/details/details?idType=1&id=5`]);
     await p.page.getByRole('button', { name: '暂不同意' }).click();
     await p.page.getByText('确认提示').waitFor();
     await p.page.getByRole('button', { name: '退出应用' }).click();
-    const calls = await p.page.evaluate(() => (window as any).__deviceCalls?.map((c: any) => c.name) ?? []);
+    const calls = await p.page.evaluate(() => window.__deviceCalls?.map((c) => c.name) ?? []);
     // the web build has nothing to close: the prompt stays until accepted
     await p.page.getByText('用户协议和隐私政策').waitFor();
     expect(calls).toContain('exitApp');
@@ -40,7 +40,7 @@ describe('start-up', () => {
     await expect.poll(() => pill.textContent(), { timeout: 3000 }).toBe('跳过0s');
     await expect.poll(() => topRoute(p.page), { timeout: 3000 }).toBe('pages/index/home/home');
     await p.page.waitForTimeout(1500);
-    const relaunches = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'reLaunch').length);
+    const relaunches = await p.page.evaluate(() => window.__deviceCalls!.filter((c) => c.name === 'reLaunch').length);
     expect(relaunches).toBe(2); // the entry page itself, then the home tab
     expect(p.errors).toEqual([]);
     await p.close();
@@ -52,7 +52,7 @@ describe('start-up', () => {
     await p.page.locator('[data-skip]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/home/home');
     await p.page.waitForTimeout(4500);
-    const relaunches = await p.page.evaluate(() => (window as any).__deviceCalls.filter((c: any) => c.name === 'reLaunch').length);
+    const relaunches = await p.page.evaluate(() => window.__deviceCalls!.filter((c) => c.name === 'reLaunch').length);
     expect(relaunches).toBe(2);
     await p.close();
   });
@@ -76,7 +76,7 @@ describe('tabs and routes', () => {
 
   it('opens every route directly without a console error', async () => {
     // Pages that need their query keys and leave without them, and where they go.
-    const LEAVES: Record<string, string> = {
+    const LEAVES: Partial<Record<Route, Route>> = {
       'pages/webview/webview': 'pages/index/home/home',
       'pages/share/jump/jump': 'pages/index/home/home',
       'pages/article/details/details': 'pages/index/default/default',
@@ -105,23 +105,23 @@ describe('tabs and routes', () => {
     await p.open('/pages/notice/list/list');
     await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
     const below = await p.page.locator('.page-host').last().getAttribute('data-page-id');
-    expect(await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/nowhere/at/all'))).toBe(false);
+    expect(await p.page.evaluate(() => window.__nav!.navigateTo('/pages/nowhere/at/all'))).toBe(false);
     await p.page.evaluate(() => (location.hash = '#/pages/nowhere/at/all'));
-    await p.page.waitForTimeout(300);
+    await settled(p.page);
     expect(await topRoute(p.page)).toBe('pages/notice/list/list');
     // a tab is never opened on top
-    expect(await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/index/home/home'))).toBe(false);
-    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/article/list/list?id=1'));
+    expect(await p.page.evaluate(() => window.__nav!.navigateTo('/pages/index/home/home'))).toBe(false);
+    await p.page.evaluate(() => window.__nav!.navigateTo('/pages/article/list/list?id=1'));
     await expect.poll(() => topRoute(p.page)).toBe('pages/article/list/list');
-    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/article/list/list?id=2'));
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual([
+    await p.page.evaluate(() => window.__nav!.navigateTo('/pages/article/list/list?id=2'));
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual([
       'pages/notice/list/list', 'pages/article/list/list', 'pages/article/list/list',
     ]);
     await p.page.goBack();
     await p.page.goBack();
     await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
     expect(await p.page.locator('.page-host').last().getAttribute('data-page-id')).toBe(below);
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual(['pages/notice/list/list']);
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual(['pages/notice/list/list']);
     await p.close();
   });
 });
@@ -132,12 +132,12 @@ describe('web view and system back', () => {
     await p.open('/pages/notice/list/list');
     await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
     const target = 'http://127.0.0.1:1/page?a=1&b=%2F';
-    await p.page.evaluate((t) => (window as any).__nav.navigateTo(`/pages/webview/webview?src=${encodeURIComponent(t)}`), target);
+    await p.page.evaluate((t) => window.__nav!.navigateTo(`/pages/webview/webview?src=${encodeURIComponent(t)}`), target);
     await expect.poll(() => p.page.locator('[data-webview]').getAttribute('src')).toBe(target);
-    await p.page.evaluate(() => (window as any).__nav.navigateBack(1));
+    await p.page.evaluate(() => window.__nav!.navigateBack(1));
     await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
     for (const bad of ['javascript:alert(1)', 'data:text/html,x', '']) {
-      await p.page.evaluate((b) => (window as any).__nav.navigateTo(`/pages/webview/webview?src=${encodeURIComponent(b)}`), bad);
+      await p.page.evaluate((b) => window.__nav!.navigateTo(`/pages/webview/webview?src=${encodeURIComponent(b)}`), bad);
       await expect.poll(() => topRoute(p.page)).toBe('pages/notice/list/list');
     }
     expect(await p.page.locator('[data-webview]').count()).toBe(0);
@@ -148,11 +148,11 @@ describe('web view and system back', () => {
     const p = await phone();
     await p.open('/pages/index/encyclopedia/encyclopedia');
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/encyclopedia/encyclopedia');
-    await p.page.evaluate(() => (window as any).__nav.navigateTo('/pages/notice/list/list'));
-    await p.page.evaluate(() => (window as any).__nav.systemBack());
+    await p.page.evaluate(() => window.__nav!.navigateTo('/pages/notice/list/list'));
+    await p.page.evaluate(() => window.__nav!.systemBack());
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/encyclopedia/encyclopedia');
-    await p.page.evaluate(() => (window as any).__nav.systemBack());
-    const names = await p.page.evaluate(() => (window as any).__deviceCalls.map((c: any) => c.name));
+    await p.page.evaluate(() => window.__nav!.systemBack());
+    const names = await p.page.evaluate(() => window.__deviceCalls!.map((c) => c.name));
     expect(names).toContain('exitApp');
     expect(await topRoute(p.page)).toBe('pages/index/encyclopedia/encyclopedia');
     await p.close();

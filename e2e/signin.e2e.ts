@@ -1,13 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, bodiesOf } from './harness';
+import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, bodiesOf, settled, type Route } from './harness';
 
 afterAll(closeBrowser);
 // every flow starts from the seeded users (a cancellation must not leak into the next)
 beforeEach(() => server.reset(true));
 
-const LIST = '/pages/notice/list/list';
-const LOGIN = '/pages/login/loginBySMS/loginBySMS';
+const LIST = `/${'pages/notice/list/list' satisfies Route}`;
+const LOGIN = `/${'pages/login/loginBySMS/loginBySMS' satisfies Route}`;
 const NEW_MOBILE = '13700001111';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -15,7 +15,7 @@ const storedValue = async (page: Page, key: string) => {
   const raw = await stored(page, key);
   return raw === null ? null : JSON.parse(raw);
 };
-const nav = (page: Page, url: string) => page.evaluate((u) => (window as any).__nav.navigateTo(u), url);
+const nav = (page: Page, url: string) => page.evaluate((u) => window.__nav!.navigateTo(u), url);
 const field = (page: Page, name: string) => page.locator(`.page-host:visible [data-field="${name}"]`);
 const pageEl = (page: Page, sel: string) => page.locator(`.page-host:visible ${sel}`);
 
@@ -55,7 +55,7 @@ describe('login modal', () => {
   it('a gated item without a token opens it; a wrong code shows the server words; the right one logs in without a reload', async () => {
     const p = await phone();
     await openList(p.page, p.open);
-    expect(await p.page.evaluate(() => (window as any).__app.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false))).toBe('login');
+    expect(await p.page.evaluate(() => window.__app!.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false))).toBe('login');
     const modal = p.page.locator('[data-login-modal]');
     await modal.waitFor();
     await requestModalCode(modal, NON_MEMBER_MOBILE);
@@ -73,7 +73,7 @@ describe('login modal', () => {
     expect(await topRoute(p.page)).toBe('pages/notice/list/list');
     await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
     // the same gate now knows the user: a non-member gets the membership dialog
-    void p.page.evaluate(() => (window as any).__app.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false)).catch(() => undefined);
+    void p.page.evaluate(() => window.__app!.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false)).catch(() => undefined);
     await p.page.getByText('请开通会员进行查看').waitFor();
     const logged = JSON.stringify(p.errors);
     expect(logged).not.toContain('123456');
@@ -83,19 +83,19 @@ describe('login modal', () => {
   it('a code requested in one page keeps its wait in the modal of the next page', async () => {
     const p = await phone();
     await openList(p.page, p.open);
-    await p.page.evaluate(() => (window as any).__app.loginPrompt());
+    await p.page.evaluate(() => window.__app!.loginPrompt());
     const modal = p.page.locator('[data-login-modal]');
     await requestModalCode(modal, MEMBER_MOBILE);
     await modal.locator('[data-login-close]').click();
     await modal.waitFor({ state: 'detached' });
     await nav(p.page, '/pages/notice/details/details?id=1');
-    await p.page.evaluate(() => (window as any).__app.loginPrompt());
+    await p.page.evaluate(() => window.__app!.loginPrompt());
     const send = p.page.locator('[data-login-modal] [data-login-send]');
     await expect.poll(() => send.textContent()).toMatch(/^\s*(5\d|60)秒后重新获取\s*$/);
     await p.page.locator('[data-login-modal] [data-login-mobile]').fill(MEMBER_MOBILE);
     await send.click();
     await p.page.getByText('倒计时结束后再发送').waitFor();
-    await p.page.waitForTimeout(1200);
+    await settled(p.page);
     expect(await bodiesOf('sms')).toHaveLength(1);
     await p.close();
   });
@@ -207,7 +207,7 @@ describe('login page', () => {
     await pageEl(p.page, '[data-main]').click();
     await p.page.getByText('账户注销成功！').waitFor();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/index/home/home');
-    expect(await p.page.evaluate(() => (window as any).__nav.stackRoutes())).toEqual(['pages/index/home/home']);
+    expect(await p.page.evaluate(() => window.__nav!.stackRoutes())).toEqual(['pages/index/home/home']);
     expect(await stored(p.page, 'userToken')).toBeNull();
     const cancel = (await server.requests()).find((r) => r.operation === 'cancelAccount')!;
     expect(cancel.body).toEqual({ mobile: MEMBER_MOBILE, code: '123456' });

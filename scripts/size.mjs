@@ -29,6 +29,12 @@ const kb = (total / 1024).toFixed(1);
 console.log(`size: entry page + home tab JavaScript ${kb} KB gzip (limit 120 KB), ${seen.size} chunks`);
 const jsCount = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
 console.log(`size: ${jsCount} JavaScript chunks in all`);
+// the largest pages' own chunks (without what they share with other pages)
+const pages = Object.entries(manifest)
+  .filter(([k, c]) => /src\/pages\/.*\.vue$/.test(k) && c.file.endsWith('.js'))
+  .map(([k, c]) => [k.replace(/^.*src\/pages\//, '').replace(/\.vue$/, ''), gzipSync(readFileSync(join(dist, c.file))).length]);
+pages.sort((a, b) => b[1] - a[1]);
+console.log(`size: largest pages' own JavaScript: ${pages.slice(0, 5).map(([r, n]) => `${r} ${(n / 1024).toFixed(1)} KB`).join(', ')}`);
 if (total > LIMIT) {
   console.error('size: over the limit');
   process.exit(1);

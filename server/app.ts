@@ -1,14 +1,25 @@
 // The demo API server: answers the app's operations with the reply envelope from
-// in-memory records, serves placeholder images and stored uploads, optionally
-// the built app, and lets tests read the requests and script the next answers.
+// in-memory records, serves placeholder images, stored pictures and optionally
+// the built app. Started for tests (`demoControls`), it also keeps a bounded log
+// of the requests and lets tests script the next answers under `/__test/`.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { operations, type OperationName } from '../src/common/api/operations';
+import {
+  NOT_A_PICTURE,
+  PICTURE_TOO_LARGE,
+  PICTURE_TYPES,
+  UPLOAD_MAX_BYTES,
+  UPLOAD_PATH,
+  pictureTypeOf,
+} from '../src/common/api/upload';
 import { fail, type DemoDb, type Envelope } from './context';
 import { handlers } from './handlers';
+import { settleSandboxPayment } from './handlers/payments';
+import { PAYMENT_SANDBOX_PATH } from '../src/common/api/paymentSandbox';
 import { createUserStore } from './users';
 import { placeholderPng } from './png';
 
@@ -38,13 +49,49 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
+export interface DemoServerOptions {
+  port?: number;
+  /** the address to listen on; the loopback address unless told otherwise */
+  host?: string;
+  /** a built app to serve beside the API */
+  staticDir?: string;
+  /** the test controls under `/__test/` and the request log; off unless started for tests */
+  demoControls?: boolean;
+  /** the base of absolute addresses in answers (pictures, the app download); never the request's Host */
+  publicUrl?: string;
+  /** the largest operation body, in bytes */
+  maxBodyBytes?: number;
+}
+
 export interface DemoServer {
   server: Server;
   db: DemoDb;
+  /** the request log (empty without the test controls) */
   requests: RecordedRequest[];
   url: string;
   close(): Promise<void>;
 }
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Nesting of arrays and objects a body may have. */
+export const MAX_BODY_DEPTH = 32;
+/** Requests the log keeps (the newest). */
+export const REQUEST_LOG_SIZE = 1000;
+/** Room for the multipart frame around the picture. */
+const MULTIPART_SLACK = 64 * 1024;
+
+export const BAD_BODY = '请求格式错误';
+export const BODY_TOO_LARGE = '请求内容过大';
+
+/**
+ * The policy of the served app: scripts and styles of its own origin (styles may
+ * be inline), pictures and media from anywhere on http(s), requests to http(s),
+ * outside pages only inside the web view's frame, and nobody may frame the app.
+ */
+export const APP_CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; " +
+  "media-src 'self' blob: http: https:; font-src 'self' data:; connect-src 'self' http: https:; frame-src http: https:; " +
+  "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
 
 const byPath = new Map<string, OperationName>(
   (Object.keys(operations) as OperationName[]).map((n) => [operations[n].path, n]),
@@ -54,26 +101,108 @@ const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff',
   '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.pdf': 'application/pdf',
+  '.webp': 'image/webp', '.gif': 'image/gif', '.txt': 'text/plain; charset=utf-8',
 };
 
-function cors(res: ServerResponse): void {
+function commonHeaders(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Accept');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The body, refused as soon as it is known to be larger than `limit`. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge());
   return new Promise((res, rej) => {
     const parts: Buffer[] = [];
-    req.on('data', (c: Buffer) => parts.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.pause();
+        rej(new BodyTooLarge());
+        return;
+      }
+      parts.push(c);
+    });
     req.on('end', () => res(Buffer.concat(parts)));
     req.on('error', rej);
   });
 }
 
+/** True when the JSON text nests deeper than `max` (checked before parsing). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+type BodyRead = { ok: true; body: Record<string, unknown> } | { ok: false };
+
+/** An operation body: nothing, or one JSON object of bounded depth. */
+export function parseBody(raw: Buffer): BodyRead {
+  const text = raw.toString('utf8');
+  if (!text.trim()) return { ok: true, body: {} };
+  if (nestsDeeperThan(text, MAX_BODY_DEPTH)) return { ok: false };
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? { ok: true, body: v as Record<string, unknown> } : { ok: false };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * The decoded path of a request target (origin form "/a?b" or absolute form
+ * "http://host/a?b"); null when it is malformed.
+ */
+export function targetPath(target: string | undefined): string | null {
+  if (!target) return null;
+  if (!target.startsWith('/') && !/^https?:\/\//i.test(target)) return null;
+  let pathname: string;
+  try {
+    pathname = new URL(target, 'http://demo.invalid').pathname;
+  } catch {
+    return null;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  return decoded.includes('\0') ? null : decoded;
+}
+
+/** The file under `root` that `path` names, or null when it would leave the root. */
+export function fileUnder(root: string, path: string): string | null {
+  const file = resolve(root, `.${sep}${path.replace(/^[/\\]+/, '')}`);
+  const rel = relative(root, file);
+  if (!rel || rel === '..' || rel.startsWith(`..${sep}`) || isAbsolute(rel)) return null;
+  return file;
+}
+
 /** Strings naming a file of this server become full addresses. */
 function absolutize(v: unknown, origin: string): unknown {
-  if (typeof v === 'string') return /^\/(static|uploads)\//.test(v) ? origin + v : v;
+  if (typeof v === 'string') {
+    if (/^\/(static|uploads)\//.test(v)) return origin + v;
+    // pictures inside rich text, so that they load wherever the app is served from
+    return v.includes('/static/') || v.includes('/uploads/') ? v.replace(/(\bsrc=["'])\/(static|uploads)\//g, `$1${origin}/$2/`) : v;
+  }
   if (Array.isArray(v)) return v.map((x) => absolutize(x, origin));
   if (v && typeof v === 'object') {
     const out: Record<string, unknown> = {};
@@ -88,11 +217,25 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value));
 }
 
+/** Answers before the body is read, and drops the connection with the rest of it. */
+function refuseBody(req: IncomingMessage, res: ServerResponse, status: number, msg: string): void {
+  res.setHeader('Connection', 'close');
+  sendJson(res, status, fail(msg, status));
+  res.on('finish', () => req.destroy());
+}
+
+interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  data: Buffer;
+}
+
 /** A small multipart reader: enough for the upload form. */
-function parseMultipart(buf: Buffer, contentType: string): { fields: Record<string, string>; files: Array<{ field: string; name: string; type: string; data: Buffer }> } {
+function parseMultipart(buf: Buffer, contentType: string): { fields: Record<string, string>; files: UploadedFile[] } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const fields: Record<string, string> = {};
-  const files: Array<{ field: string; name: string; type: string; data: Buffer }> = [];
+  const files: UploadedFile[] = [];
   if (!m) return { fields, files };
   const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
   let pos = buf.indexOf(boundary);
@@ -116,14 +259,29 @@ function parseMultipart(buf: Buffer, contentType: string): { fields: Record<stri
   return { fields, files };
 }
 
-export function createDemoServer(opts: { port?: number; host?: string; staticDir?: string } = {}): Promise<DemoServer> {
+function defaultPublicUrl(host: string, port: number): string {
+  const h = host === '0.0.0.0' || host === '::' || !host ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${h}:${port}`;
+}
+
+export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
+  const controls = opts.demoControls === true;
   const requests: RecordedRequest[] = [];
   const scripted: ScriptedAnswer[] = [];
   const held = new Set<ServerResponse>();
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+  const maxBody = opts.maxBodyBytes ?? MAX_BODY_BYTES;
+  let origin = '';
+
+  function record(r: RecordedRequest): void {
+    if (!controls) return;
+    requests.push(r);
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  }
 
   function takeScript(op: string): ScriptedAnswer | undefined {
+    if (!controls) return undefined;
     const at = scripted.findIndex((s) => s.operation === op);
     if (at < 0) return undefined;
     const s = scripted[at];
@@ -132,7 +290,7 @@ export function createDemoServer(opts: { port?: number; host?: string; staticDir
     return s;
   }
 
-  async function answerScripted(res: ServerResponse, s: ScriptedAnswer, origin: string): Promise<void> {
+  async function answerScripted(res: ServerResponse, s: ScriptedAnswer): Promise<void> {
     if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
     if (s.drop) {
       held.add(res);
@@ -147,13 +305,12 @@ export function createDemoServer(opts: { port?: number; host?: string; staticDir
     sendJson(res, s.httpStatus ?? 200, absolutize(s.reply ?? fail('error'), origin));
   }
 
-  async function handleTest(res: ServerResponse, path: string, raw: Buffer): Promise<void> {
-    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+  function handleTest(res: ServerResponse, path: string, body: Record<string, unknown> | unknown[]): void {
     if (path === '/__test/requests') return sendJson(res, 200, requests);
     if (path === '/__test/reset') {
       requests.length = 0;
       scripted.length = 0;
-      if (body.all) {
+      if (!Array.isArray(body) && body.all) {
         db.areas.clear();
         db.uploads.clear();
         const fresh = createUserStore();
@@ -163,117 +320,196 @@ export function createDemoServer(opts: { port?: number; host?: string; staticDir
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/__test/next') {
-      const list: ScriptedAnswer[] = Array.isArray(body) ? body : [body];
-      scripted.push(...list);
+      scripted.push(...((Array.isArray(body) ? body : [body]) as ScriptedAnswer[]));
       return sendJson(res, 200, { ok: true });
     }
-    if (path === '/__test/login') {
+    if (path === '/__test/login' && !Array.isArray(body)) {
       const user = db.users.byMobile(String(body.mobile ?? ''));
       if (!user) return sendJson(res, 404, { ok: false });
-      return sendJson(res, 200, { token: db.users.issueToken(user) });
+      const lifetime = Number(body.lifetimeMs);
+      return sendJson(res, 200, { token: db.users.issueToken(user, Number.isFinite(lifetime) && lifetime > 0 ? lifetime : undefined) });
     }
     sendJson(res, 404, { ok: false });
   }
 
-  async function serveFile(res: ServerResponse, path: string): Promise<boolean> {
+  async function serveFile(res: ServerResponse, path: string, head: boolean, range?: string): Promise<boolean> {
     if (path.startsWith('/uploads/')) {
       const f = db.uploads.get(path.slice('/uploads/'.length));
       if (!f) return false;
-      res.writeHead(200, { 'Content-Type': f.type });
-      res.end(f.data);
+      // nothing sent from here may run as a page
+      const headers = {
+        'Content-Type': f.type,
+        'Content-Security-Policy': "default-src 'none'; sandbox",
+        'Cache-Control': 'max-age=3600',
+        'Accept-Ranges': 'bytes',
+      };
+      // a byte range (media players seek by asking for one)
+      const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+      if (m && (m[1] || m[2])) {
+        const size = f.data.length;
+        const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
+        const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+        if (start >= size || start > end) {
+          res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+          res.end();
+          return true;
+        }
+        res.writeHead(206, { ...headers, 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}` });
+        res.end(head ? undefined : f.data.subarray(start, end + 1));
+        return true;
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': f.data.length });
+      res.end(head ? undefined : f.data);
       return true;
     }
     if (path.startsWith('/static/') && /\.(png|jpe?g|gif|webp)$/i.test(path)) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
-      res.end(placeholderPng(path));
+      res.end(head ? undefined : placeholderPng(path));
       return true;
     }
     if (!staticRoot) return false;
-    const rel = normalize(decodeURIComponent(path === '/' ? '/index.html' : path)).replace(/^([/\\])+/, '');
-    const file = join(staticRoot, rel);
-    if (!file.startsWith(staticRoot)) return false;
+    const file = fileUnder(staticRoot, path === '/' ? '/index.html' : path);
+    if (!file) return false;
     try {
       const st = await stat(file);
       if (!st.isFile()) return false;
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-      res.end(await readFile(file));
+      const ext = extname(file).toLowerCase();
+      const headers: Record<string, string> = { 'Content-Type': MIME[ext] ?? 'application/octet-stream' };
+      if (ext === '.html') {
+        headers['Content-Security-Policy'] = APP_CSP;
+        headers['X-Frame-Options'] = 'DENY';
+        headers['Referrer-Policy'] = 'no-referrer';
+      }
+      res.writeHead(200, headers);
+      res.end(head ? undefined : await readFile(file));
       return true;
     } catch {
       return false;
     }
   }
 
-  const server = createServer(async (req, res) => {
-    cors(res);
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const path = (req.url ?? '/').split('?')[0];
+  async function handleUpload(req: IncomingMessage, res: ServerResponse, headers: Record<string, string>, bearer: string | undefined): Promise<void> {
+    let raw: Buffer;
     try {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204);
+      raw = await readBody(req, UPLOAD_MAX_BYTES + MULTIPART_SLACK);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return refuseBody(req, res, 413, PICTURE_TOO_LARGE);
+      throw e;
+    }
+    const mp = parseMultipart(raw, headers['content-type'] ?? '');
+    record({ method: 'POST', path: UPLOAD_PATH, operation: null, headers, body: { fields: mp.fields, files: mp.files.map((f) => ({ field: f.field, name: f.name, type: f.type, size: f.data.length })) }, at: Date.now() });
+    const s = takeScript('upload');
+    if (s) return answerScripted(res, s);
+    if (!db.users.byToken(bearer)) return sendJson(res, 200, fail('请先登录', 401));
+    const file = mp.files.find((f) => f.field === 'file');
+    if (!file) return sendJson(res, 200, fail('没有上传的文件'));
+    if (file.data.length > UPLOAD_MAX_BYTES) return sendJson(res, 413, fail(PICTURE_TOO_LARGE, 413));
+    const type = pictureTypeOf(file.data.subarray(0, 16));
+    if (!type) return sendJson(res, 200, fail(NOT_A_PICTURE));
+    const id = `${randomBytes(8).toString('hex')}${PICTURE_TYPES[type]}`;
+    db.uploads.set(id, { type, data: file.data, name: file.name });
+    const url = `${origin}/uploads/${id}`;
+    sendJson(res, 200, { status: true, code: 0, msg: '上传成功', data: { src: url, fileUrl: url } });
+  }
+
+  async function handleOperation(req: IncomingMessage, res: ServerResponse, path: string, operation: OperationName, headers: Record<string, string>, bearer: string | undefined): Promise<void> {
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, maxBody);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return refuseBody(req, res, 413, BODY_TOO_LARGE);
+      throw e;
+    }
+    const read = parseBody(raw);
+    record({ method: 'POST', path, operation, headers, body: read.ok ? read.body : raw.toString('utf8').slice(0, 2000), at: Date.now() });
+    const s = takeScript(operation);
+    if (s) return answerScripted(res, s);
+    if (!read.ok) return sendJson(res, 400, fail(BAD_BODY, 400));
+    const b = read.body as Record<string, any>;
+    const user = db.users.byToken(bearer) ?? db.users.byToken(typeof b.token === 'string' ? b.token : undefined);
+    const handler = handlers[operation];
+    const reply = handler
+      ? await handler({ name: operation, body: b, token: bearer, user, db, origin })
+      : fail('演示服务器暂未提供该数据');
+    sendJson(res, 200, absolutize(reply, origin));
+  }
+
+  const server = createServer(async (req, res) => {
+    commonHeaders(res);
+    const method = req.method ?? '';
+    const path = targetPath(req.url);
+    try {
+      if (path === null) {
+        req.resume();
+        return sendJson(res, 400, fail('请求地址错误', 400));
+      }
+      const operation = byPath.get(path) ?? null;
+      const isApi = operation !== null || path === UPLOAD_PATH;
+      if (method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Max-Age': '600' });
         res.end();
         return;
       }
-      if (req.method === 'GET') {
-        if (path === '/__test/requests') return void (await handleTest(res, path, Buffer.alloc(0)));
-        if (await serveFile(res, path)) return;
-        res.writeHead(404, { 'Content-Type': 'text/plain' });
+      if (method === 'GET' || method === 'HEAD') {
+        if (isApi) {
+          res.setHeader('Allow', 'POST, OPTIONS');
+          return sendJson(res, 405, fail('请求方式错误', 405));
+        }
+        if (controls && path === '/__test/requests') return handleTest(res, path, {});
+        if (await serveFile(res, path, method === 'HEAD', req.headers.range)) return;
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Not Found');
         return;
       }
-      const raw = await readBody(req);
-      if (path.startsWith('/__test/')) return void (await handleTest(res, path, raw));
+      if (method !== 'POST') {
+        req.resume();
+        res.setHeader('Allow', isApi ? 'POST, OPTIONS' : 'GET, HEAD, OPTIONS');
+        return sendJson(res, 405, fail('请求方式错误', 405));
+      }
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
       const auth = headers.authorization;
       const bearer = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
-
-      if (path === '/Api/Common/UploadImages') {
-        const mp = parseMultipart(raw, headers['content-type'] ?? '');
-        requests.push({ method: 'POST', path, operation: null, headers, body: { fields: mp.fields, files: mp.files.map((f) => ({ field: f.field, name: f.name, type: f.type, size: f.data.length })) }, at: Date.now() });
-        const s = takeScript('upload');
-        if (s) return void (await answerScripted(res, s, origin));
-        if (!db.users.byToken(bearer)) return sendJson(res, 200, fail('请先登录', 401));
-        const file = mp.files.find((f) => f.field === 'file');
-        if (!file) return sendJson(res, 200, fail('没有上传的文件'));
-        const id = `${randomBytes(6).toString('hex')}${extname(file.name) || '.png'}`;
-        db.uploads.set(id, { type: file.type, data: file.data, name: file.name });
-        const url = `${origin}/uploads/${id}`;
-        return sendJson(res, 200, { status: true, code: 0, msg: '上传成功', data: { src: url, fileUrl: url } });
+      if (controls && path.startsWith('/__test/')) {
+        const raw = await readBody(req, maxBody);
+        let body: Record<string, unknown> | unknown[] = {};
+        try {
+          body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+        } catch {
+          return sendJson(res, 400, { ok: false });
+        }
+        return handleTest(res, path, body);
       }
-
-      const operation = byPath.get(path) ?? null;
-      let body: unknown = {};
-      const text = raw.toString('utf8');
-      try {
-        body = text ? JSON.parse(text) : {};
-      } catch {
-        body = text;
+      if (path === UPLOAD_PATH) return await handleUpload(req, res, headers, bearer);
+      // the payment sandbox of the browser build reports a WeChat Pay or Alipay payment as settled
+      if (path === PAYMENT_SANDBOX_PATH) {
+        const read = parseBody(await readBody(req, maxBody));
+        return sendJson(res, 200, settleSandboxPayment(db, read.ok ? read.body : {}, db.users.byToken(bearer)));
       }
-      requests.push({ method: 'POST', path, operation, headers, body, at: Date.now() });
-      if (!operation) return sendJson(res, 404, { message: 'no such operation' });
-      const s = takeScript(operation);
-      if (s) return void (await answerScripted(res, s, origin));
-      const b = (body && typeof body === 'object' ? body : {}) as Record<string, any>;
-      const user = db.users.byToken(bearer) ?? db.users.byToken(typeof b.token === 'string' ? b.token : undefined);
-      const handler = handlers[operation];
-      const reply = handler
-        ? await handler({ name: operation, body: b, token: bearer, user, db, origin })
-        : fail('演示服务器暂未提供该数据');
-      sendJson(res, 200, absolutize(reply, origin));
+      if (!operation) {
+        req.resume();
+        return sendJson(res, 404, fail('没有这个接口', 404));
+      }
+      await handleOperation(req, res, path, operation, headers, bearer);
     } catch (err) {
-      console.error('[demo-server]', err);
-      if (!res.headersSent) sendJson(res, 500, { message: 'server error' });
+      if (err instanceof BodyTooLarge) return refuseBody(req, res, 413, BODY_TOO_LARGE);
+      console.error('[demo-server]', method, path, err instanceof Error ? err.message : 'error');
+      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误', 500));
     }
   });
 
-  return new Promise((resolveServer) => {
-    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+  return new Promise((resolveServer, rejectServer) => {
+    server.once('error', rejectServer);
+    const host = opts.host ?? '127.0.0.1';
+    server.listen(opts.port ?? 0, host, () => {
       const addr = server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+      const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
+      const url = defaultPublicUrl(host, port);
+      origin = (opts.publicUrl?.trim() || url).replace(/\/+$/, '');
       resolveServer({
         server,
         db,
         requests,
-        url: `http://127.0.0.1:${port}`,
+        url,
         close: () =>
           new Promise<void>((r) => {
             for (const h of held) h.destroy();

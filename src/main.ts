@@ -1,32 +1,51 @@
 import { boot } from '@/platform/boot';
 import { constants } from '@/app/constants';
+import { ENTRY_ROUTE, HOME_ROUTE, PAGE_TABLE } from '@/app/pages';
+import { HOME_OPENING } from '@/common/api/home';
+import { prefetch } from '@/common/request';
+import { addressAtStart, firstRoute, usePageTable } from '@/platform/pageStack';
+import { getStorage } from '@/platform/storage';
+import AppShell from '@/app/AppShell.vue';
+import PrivacyPrompt from '@/app/PrivacyPrompt.vue';
 import { loadShopConfig } from '@/common/shopConfig';
-import { exposeForTests } from '@/platform/testHooks';
-import { loginPrompt, logOut } from '@/common/session';
-import { vipGate } from '@/common/vipGate';
-import { uploadImage } from '@/common/utils/uploadHelper';
+import { hasToken } from '@/common/session';
+import { commit } from '@/common/store';
 import { onAppLinkOpen } from '@/platform/share';
 import { openLink } from '@/common/links';
 import './styles/app.css';
 
-void boot('#app', {
-  install(app) {
-    // Templates read the constants as `$c` without them becoming page data.
-    app.config.globalProperties.$c = constants;
-  },
-  afterMount() {
-    void loadShopConfig();
-    // an app link opened on the phone (a share path) opens its page, if it names one
-    onAppLinkOpen((path) => void openLink(path));
-    exposeForTests({
-      loginPrompt,
-      logOut,
-      vipGate: (item: { isVip?: unknown }, target: string, isVip: boolean) => vipGate(item, target, isVip),
-      uploadImage: (count: number) => {
-        const replies: unknown[] = [];
-        exposeForTests({ uploadReplies: replies });
-        return uploadImage(count, (r) => replies.push(r));
+// The test build (mode "e2e") opens its test doors before the app starts; in the
+// product build this branch and the module it loads are left out.
+const doors = import.meta.env.MODE === 'e2e' ? import('@/app/testDoors').then((m) => m.installTestDoors()) : Promise.resolve();
+
+/**
+ * A run that opens on the home tab (directly or after the entry page) asks for its
+ * data while it starts; never before the privacy prompt was answered.
+ */
+function prefetchStartTab(): void {
+  if (getStorage('privacyAccepted') !== '1') return;
+  usePageTable(PAGE_TABLE);
+  const first = firstRoute(addressAtStart());
+  if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [name, body] of HOME_OPENING) prefetch(name, body);
+}
+
+void doors.then(() => {
+  prefetchStartTab();
+  return boot(
+    '#app',
+    { shell: AppShell, privacyPrompt: PrivacyPrompt, pages: PAGE_TABLE },
+    {
+      install(app) {
+        // Templates read the constants as `$c` without them becoming page data.
+        app.config.globalProperties.$c = constants;
       },
-    });
-  },
+      afterMount() {
+        // the login state follows the stored token from the start (a login or log-out then sets it)
+        commit.hasLogin(hasToken());
+        void loadShopConfig();
+        // an app link opened on the phone (a share path) opens its page, if it names one
+        onAppLinkOpen((path) => void openLink(path));
+      },
+    },
+  );
 });

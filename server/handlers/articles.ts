@@ -4,6 +4,7 @@
 
 import { fail, ok, pageOf, type HandlerTable } from '../context';
 import { ARTICLES, ARTICLE_TYPES, MESSAGES, type DemoArticle, type DemoMessage } from '../fixtures/articles';
+import { APP_VERSION } from '../fixtures/signin';
 
 const int = (v: unknown): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -41,5 +42,5 @@ export const articlesHandlers: HandlerTable = {
     return m ? ok(detail(m), '获取成功') : fail('消息不存在');
   },
 
-  getAppInfo: () => ok({ name: '杏岚中医', version: '1.0.3', versionCode: 103, updateLog: '' }, '获取成功'),
+  getAppInfo: () => ok({ name: '杏岚中医', version: '1.0.3', versionCode: 103, updateLog: '', versionName: APP_VERSION.name, note: APP_VERSION.content }, '获取成功'),
 };

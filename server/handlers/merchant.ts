@@ -21,6 +21,9 @@ const merchant = (db: DemoDb): MerchantArea =>
     logs: [{ id: 'L1', code: 'XL88003', storeId: 1, clerk: 0 }],
   }));
 
+/** The vouchers of every store (purchased services show their own). */
+export const storeTickets = (db: DemoDb): StoreTicket[] => merchant(db).tickets;
+
 const NOT_A_CLERK = '您不是门店店员';
 const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
 

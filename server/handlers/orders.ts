@@ -146,6 +146,23 @@ const SERVICE_ORDERS = [
   { serviceOrderId: 'S2026120002', statusStr: '已支付', payTime: '2026-12-18 15:00:00', owner: '13800005678' },
 ];
 const SERVICE_RECORD = { id: '1', ...SERVICE, allowedMemberships: ['普通会员', 'VIP会员'], consumableStores: ['杏岚国医馆·东城店', '杏岚国医馆·西湖店'] };
+
+export interface BoughtService {
+  serviceOrderId: string;
+  statusStr: string;
+  payTime: string;
+  /** the buyer's mobile */
+  owner: string;
+  service?: typeof SERVICE_RECORD;
+}
+const boughtServices = (db: DemoDb): BoughtService[] => area(db, 'orders.boughtServices', () => []);
+/** The user's purchased services, newest first. */
+const servicesOf = (db: DemoDb, user: DemoUser): BoughtService[] => [...boughtServices(db), ...SERVICE_ORDERS].filter((s) => s.owner === user.mobile);
+
+/** Registers a service the user has just paid for (its vouchers go to the store's tickets). */
+export function registerServiceOrder(db: DemoDb, order: BoughtService): void {
+  boughtServices(db).unshift(order);
+}
 const TICKET_TABS: Record<number, (status: number) => boolean> = { 0: (s) => s === 0, 1: (s) => s === 3, 2: (s) => s === 1 || s === 2 };
 
 export const ordersHandlers: HandlerTable = {
@@ -291,14 +308,16 @@ export const ordersHandlers: HandlerTable = {
     return ok(null, '提交成功');
   }),
   getUserServicesPageList: withUser((ctx, user) => {
-    const rows = SERVICE_ORDERS.filter((s) => s.owner === user.mobile).map(({ owner: _o, ...s }) => ({ ...s, service: SERVICE_RECORD }));
+    const rows = servicesOf(ctx.db, user).map(({ owner: _o, ...s }) => ({ ...s, service: s.service ?? SERVICE_RECORD }));
     return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length });
   }),
-  getServicesById: withUser((ctx, user) =>
-    SERVICE_ORDERS.some((s) => s.owner === user.mobile && s.serviceOrderId === text(ctx.body.id)) ? ok(SERVICE_RECORD) : fail('服务不存在')),
+  getServicesById: withUser((ctx, user) => {
+    const hit = servicesOf(ctx.db, user).find((s) => s.serviceOrderId === text(ctx.body.id));
+    return hit ? ok(hit.service ?? SERVICE_RECORD) : fail('服务不存在');
+  }),
   getServicesTickets: withUser((ctx, user) => {
     const id = text(ctx.body.serviceOrderId);
-    if (!SERVICE_ORDERS.some((s) => s.owner === user.mobile && s.serviceOrderId === id)) return fail('服务不存在');
+    if (!servicesOf(ctx.db, user).some((s) => s.serviceOrderId === id)) return fail('服务不存在');
     const inTab = TICKET_TABS[Number(ctx.body.tab ?? 0)] ?? TICKET_TABS[0];
     const rows = storeTickets(ctx.db).filter((t) => t.serviceOrderId === id && inTab(t.status))
       .map((t) => ({ redeemCode: t.redeemCode, status: t.status, validityType: t.validityType, validityStartTime: t.validityStartTime, validityEndTime: t.validityEndTime }));

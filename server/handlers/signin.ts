@@ -1,11 +1,13 @@
 // Sign-in: SMS codes, code and password logins, registration, password reset,
 // account cancellation and the app version. Codes are checked against the demo
 // code and only for a number that asked for one within the last five minutes;
-// a code is used up by the action it allowed. Nothing here is logged.
+// a code is used up by the action it allowed. Wrong passwords and wrong codes
+// are counted per number (across new codes) and lock the number for a while;
+// code requests per number are spaced and capped. Nothing here is logged.
 
 import { randomBytes } from 'node:crypto';
 import { area, fail, needLogin, ok, type DemoDb, type Envelope, type HandlerTable } from '../context';
-import { passwordMatches, type DemoUser } from '../users';
+import { createGuessGuard, passwordMatches, type DemoUser, type GuessGuard } from '../users';
 import {
   APP_VERSION,
   DEMO_SMS_CODE,
@@ -23,22 +25,47 @@ interface SentCode {
 const MOBILE = /^1[3-9]\d{9}$/;
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const codes = (db: DemoDb): Map<string, SentCode> => area(db, 'signin.codes', () => new Map<string, SentCode>());
+const guard = (db: DemoDb): GuessGuard => area(db, 'signin.guard', () => createGuessGuard());
+const sendTimes = (db: DemoDb): Map<string, number[]> => area(db, 'signin.sends', () => new Map<string, number[]>());
+
+export const TOO_MANY_REQUESTS = '发送过于频繁，请稍后再试';
+export const LOCKED = '错误次数过多，请稍后再试';
+/** Seconds between two code requests for one number (the app's countdown). */
+export const SMS_SPACING_MS = 60 * 1000;
+/** Code requests for one number within an hour. */
+export const SMS_PER_HOUR = 10;
+
+/** Records a code request; false when the number asks too often. */
+function mayRequestCode(db: DemoDb, mobile: string, now = Date.now()): boolean {
+  const recent = (sendTimes(db).get(mobile) ?? []).filter((t) => now - t < 60 * 60 * 1000);
+  if (recent.length >= SMS_PER_HOUR || (recent.length && now - recent[recent.length - 1] < SMS_SPACING_MS)) {
+    sendTimes(db).set(mobile, recent);
+    return false;
+  }
+  recent.push(now);
+  sendTimes(db).set(mobile, recent);
+  return true;
+}
 
 type CodeCheck = { ok: true } | { ok: false; msg: string };
 
 /** Checks a typed code for a number; a good code is used up. */
 export function takeCode(db: DemoDb, mobile: string, code: string, now = Date.now()): CodeCheck {
+  const key = `code:${mobile}`;
+  if (guard(db).locked(key, now)) return { ok: false, msg: LOCKED };
   const sent = codes(db).get(mobile);
   if (!sent || now - sent.at > SMS_CODE_TTL_MS) {
     codes(db).delete(mobile);
     return { ok: false, msg: '验证码已失效，请重新获取' };
   }
   if (code !== DEMO_SMS_CODE) {
+    guard(db).failed(key, now);
     sent.tries += 1;
     if (sent.tries >= SMS_CODE_MAX_TRIES) codes(db).delete(mobile);
     return { ok: false, msg: '验证码错误，请重新输入' };
   }
   codes(db).delete(mobile);
+  guard(db).cleared(key);
   return { ok: true };
 }
 
@@ -61,11 +88,12 @@ export const signinHandlers: HandlerTable = {
     const known = db.users.byMobile(mobile);
     if ((purpose === 'veri' || purpose === 'cancel') && !known) return fail('该手机号未注册');
     if (purpose === 'register' && known) return fail('该手机号已注册，请直接登录');
+    if (!mayRequestCode(db, mobile)) return fail(TOO_MANY_REQUESTS);
     codes(db).set(mobile, { at: Date.now(), tries: 0 });
     return ok(null, '验证码已发送');
   },
 
-  smsLogin: ({ body, db }): Envelope => {
+  smsLogin: async ({ body, db }): Promise<Envelope> => {
     const mobile = text(body.mobile);
     const code = text(body.code);
     const password = typeof body.password === 'string' ? body.password : '';
@@ -79,19 +107,28 @@ export const signinHandlers: HandlerTable = {
     }
     const check = takeCode(db, mobile, code);
     if (!check.ok) return fail(check.msg);
-    const user = existing ?? db.users.create(mobile, password || undefined);
+    const user = existing ?? db.users.create(mobile);
+    if (!existing && password) await db.users.setPassword(user, password);
     return ok(tokenSet(db, user), existing ? '登录成功' : '注册成功');
   },
 
-  passWordLogin: ({ body, db }) => {
+  passWordLogin: async ({ body, db }) => {
     const account = text(body.account);
     const pwd = typeof body.pwd === 'string' ? body.pwd : '';
+    const key = `pwd:${account}`;
+    if (guard(db).locked(key)) return fail(LOCKED);
     const user = account ? db.users.byMobile(account) : undefined;
-    if (!user || !pwd || !passwordMatches(user, pwd)) return fail('账号或密码错误');
+    // the hash runs for unknown accounts too, so the answer takes the same time
+    const matches = await passwordMatches(user, pwd);
+    if (!user || !pwd || !matches) {
+      if (account) guard(db).failed(key);
+      return fail('账号或密码错误');
+    }
+    guard(db).cleared(key);
     return ok({ auth: tokenSet(db, user) }, '登录成功');
   },
 
-  forgetPwd: ({ body, db }) => {
+  forgetPwd: async ({ body, db }) => {
     const mobile = text(body.mobile);
     const newpwd = typeof body.newpwd === 'string' ? body.newpwd : '';
     const repwd = typeof body.repwd === 'string' ? body.repwd : '';
@@ -101,7 +138,9 @@ export const signinHandlers: HandlerTable = {
     if (bad) return fail(bad);
     const check = takeCode(db, mobile, text(body.code));
     if (!check.ok) return fail(check.msg);
-    db.users.setPassword(user, newpwd);
+    await db.users.setPassword(user, newpwd);
+    // whoever held a session with the old password is signed out
+    db.users.endSessions(user);
     return ok(null, '密码重置成功');
   },
 
@@ -117,7 +156,7 @@ export const signinHandlers: HandlerTable = {
 
   getAppVersion: ({ origin }) =>
     ok(
-      { version: APP_VERSION.version, android: origin + APP_VERSION.androidPath, ios: APP_VERSION.ios, content: APP_VERSION.content, isForce: APP_VERSION.isForce },
+      { version: APP_VERSION.version, android: origin + APP_VERSION.androidPath, ios: APP_VERSION.ios, content: APP_VERSION.content, note: APP_VERSION.content, isForce: APP_VERSION.isForce },
       '获取成功',
     ),
 };

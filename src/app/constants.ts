@@ -1,9 +1,16 @@
-// The app's fixed values. The three hosts are build settings.
+// The app's fixed values. The three hosts and the request time-out are build settings.
 
 const DEMO = 'http://127.0.0.1:8787';
 const trim = (u: string | undefined, fallback: string): string => (u && u.trim() ? u.trim() : fallback).replace(/\/+$/, '');
 
-const h5Host = trim(import.meta.env.VITE_H5_BASE_URL, DEMO);
+/** Where this app itself is served (its folder, without the trailing "/"), when that is a web address. */
+function ownBase(): string {
+  const loc = globalThis.location;
+  if (!loc || !/^https?:$/.test(loc.protocol)) return DEMO;
+  return new URL('.', loc.href).href;
+}
+// The H5 site is, unless set, this very app: its article and register pages are ours.
+const h5Host = trim(import.meta.env.VITE_H5_BASE_URL, ownBase());
 
 export const constants = {
   apiBaseUrl: trim(import.meta.env.VITE_API_BASE_URL, DEMO),
@@ -11,6 +18,8 @@ export const constants = {
   /** the H5 site's host, for its article pages */
   h5BaseUrl: h5Host,
   h5ShareUrl: `${h5Host}/#/pages/login/register/register`,
+  /** how long a request may take before it counts as no answer (a build setting; the test build uses a short one) */
+  requestTimeoutMs: Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS) : 60000,
   shareUrl: 'pages/share/jump/jump',
   mainNabBar: '#a26745',
   filingLookupUrl: 'https://beian.miit.gov.cn/',

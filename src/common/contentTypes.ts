@@ -1,13 +1,15 @@
 // The content type codes (`sourceId`): which kind of item a favourite, a
 // browsing record or a search hit names, and the detail page that opens it.
 
+import type { Route } from '@/app/pages';
+
 export interface ContentTypeCode {
   /** the code as the server and the records carry it */
   readonly sourceId: string;
   /** what the collection and history lists call the type ("" where they do not list it) */
   readonly label: string;
   /** route of the detail page */
-  readonly route: string;
+  readonly route: Route;
   /** whether a search hit of this type opens its page */
   readonly searchable: boolean;
 }

@@ -4,7 +4,7 @@ import { HOME_ROUTE, findPage } from '@/app/pages';
 import { navigateBack, navigateTo, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
 import { buildUrl } from '@/platform/url';
 import { toast } from '@/platform/ui';
-import { api, isSuccess } from './request';
+import { send, isSuccess } from './request';
 import { hasToken, loginPrompt } from './session';
 export { toLoginSuccessHandleBack } from './session';
 
@@ -55,7 +55,7 @@ export async function receiveCoupon(id: string | number): Promise<boolean> {
     return false;
   }
   try {
-    const reply = await api.getCoupon({ id });
+    const reply = await send('getCoupon', { id });
     toast(reply.msg || (isSuccess('getCoupon', reply) ? '领取成功' : '领取失败'));
     return isSuccess('getCoupon', reply);
   } catch {

@@ -13,6 +13,8 @@ export type LinkKind = 'tab' | 'page' | 'web' | 'refused';
 
 export function isHttpUrl(link: unknown): link is string {
   if (typeof link !== 'string') return false;
+  // "http:host" parses as a web address; only the written-out form counts
+  if (!/^https?:\/\/[^/\\]/i.test(link.trim())) return false;
   try {
     const u = new URL(link.trim());
     return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host;

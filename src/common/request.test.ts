@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/app/constants';
 import { setStorage } from '@/platform/storage';
 import { operations, type OperationName } from './api/operations';
-import { api, isSuccess, send } from './request';
+import { isSuccess, prefetch, send } from './request';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[] = [];
@@ -41,12 +41,12 @@ describe('request form', () => {
     ['getMedicineDetail', 'tok-2', { id: 3 }],
   ] as const)('body token: %s with stored token %j', async (name, token, expected) => {
     setStorage('userToken', token);
-    await api[name]({ id: 3 });
+    await send(name, { id: 3 });
     expect(body(calls[0])).toEqual(expected);
   });
 
   it('sends no body when called without one', async () => {
-    await api.userInfo();
+    await send('userInfo');
     expect(calls[0].init.body).toBeUndefined();
   });
 });
@@ -54,7 +54,7 @@ describe('request form', () => {
 describe('answers', () => {
   it('resolves with the envelope whatever it says; each caller applies its own test', async () => {
     answer = async () => new Response(JSON.stringify({ status: true, code: 1, msg: 'm', data: [1] }));
-    const reply = await api.getMedicineDetail({ id: 1 });
+    const reply = await send('getMedicineDetail', { id: 1 });
     expect(reply).toEqual({ status: true, code: 1, msg: 'm', data: [1] });
     expect(isSuccess('getMedicineDetail', reply)).toBe(false); // a code caller
     expect(isSuccess('userInfo', reply)).toBe(true); // a status caller
@@ -68,7 +68,7 @@ describe('answers', () => {
     ['no answer', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('rejects on %s', async (_label, a) => {
     answer = a as () => Promise<Response>;
-    await expect(api.userInfo()).rejects.toThrow();
+    await expect(send('userInfo')).rejects.toThrow();
   });
 
   it('rejects when the time-out aborts the request', async () => {
@@ -76,7 +76,7 @@ describe('answers', () => {
     vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, rej) => {
       init.signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
     })));
-    const p = api.userInfo();
+    const p = send('userInfo');
     const settled = expect(p).rejects.toMatchObject({ reason: 'timeout' });
     await vi.advanceTimersByTimeAsync(60000);
     await settled;
@@ -85,6 +85,28 @@ describe('answers', () => {
 
   it('keeps an HTTP error that carries an envelope as an answer', async () => {
     answer = async () => new Response(JSON.stringify({ status: false, code: 401, msg: '请先登录', data: null }), { status: 401 });
-    await expect(api.userInfo()).resolves.toMatchObject({ msg: '请先登录' });
+    await expect(send('userInfo')).resolves.toMatchObject({ msg: '请先登录' });
+  });
+});
+
+describe('prefetch', () => {
+  it('an answer asked for ahead is taken once by the send with the same body; any other send asks afresh', async () => {
+    answer = async () => new Response(JSON.stringify({ status: true, code: 0, msg: 'early', data: [1] }));
+    prefetch('getPageConfig', { code: 'home' });
+    expect(calls).toHaveLength(1);
+    expect((await send('getPageConfig', { code: 'home' })).msg).toBe('early');
+    expect(calls).toHaveLength(1);
+    await send('getPageConfig', { code: 'home' });
+    await send('getPageConfig', { code: 'mobile_home' });
+    expect(calls.map(body)).toEqual([{ code: 'home' }, { code: 'home' }, { code: 'mobile_home' }]);
+  });
+
+  it('a prefetch that got no answer fails its send as a send would, and is not kept', async () => {
+    answer = async () => new Response('<html>', { status: 502 });
+    prefetch('isPop');
+    await expect(send('isPop')).rejects.toMatchObject({ reason: 'http' });
+    answer = async () => new Response(JSON.stringify({ status: true, code: 0, msg: '', data: 1 }));
+    expect((await send('isPop')).data).toBe(1);
+    expect(calls).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { getText } from '@/platform/storage';
 import { operations, type OperationName, type OperationSpec } from './api/operations';
 import { ShapeError, type Reader } from './api/read';
 
-export interface ApiReply<T = any, O = any> {
+export interface ApiReply<T = unknown, O = unknown> {
   status: boolean;
   code: number;
   msg: string;
@@ -15,7 +15,7 @@ export interface ApiReply<T = any, O = any> {
   otherData?: O;
 }
 
-export const REQUEST_TIMEOUT = 60000;
+export const REQUEST_TIMEOUT = constants.requestTimeoutMs;
 
 /** Operations that carry the stored token in the body as `token` when one is stored. */
 export const BODY_TOKEN_OPERATIONS: ReadonlySet<OperationName> = new Set<OperationName>([
@@ -44,7 +44,34 @@ function withBodyToken(name: OperationName, body: unknown): unknown {
   return { ...(typeof body === 'object' && body !== null ? body : {}), token };
 }
 
-export async function send<T = any>(name: OperationName, body?: unknown): Promise<ApiReply<T>> {
+/** Answers asked for ahead of their page (the start tab's, while the app starts), each taken once. */
+const prefetched = new Map<string, { readonly reply: Promise<ApiReply>; readonly at: number }>();
+/** A prefetched answer older than this is dropped rather than used. */
+const PREFETCH_KEEP_MS = 10000;
+const prefetchKey = (name: OperationName, body: unknown): string => `${name} ${body === undefined ? '' : JSON.stringify(body)}`;
+
+/**
+ * Sends an operation now whose answer a page will ask for shortly with exactly
+ * this body: its `send()` then takes this answer (once) instead of asking again.
+ */
+export function prefetch(name: OperationName, body?: unknown): void {
+  const reply = request(name, body);
+  reply.catch(() => undefined);
+  prefetched.set(prefetchKey(name, body), { reply, at: Date.now() });
+}
+
+/** One operation's reply envelope; throws a RequestError when there is none. */
+export function send(name: OperationName, body?: unknown): Promise<ApiReply> {
+  const key = prefetchKey(name, body);
+  const early = prefetched.get(key);
+  if (early) {
+    prefetched.delete(key);
+    if (Date.now() - early.at < PREFETCH_KEEP_MS) return early.reply;
+  }
+  return request(name, body);
+}
+
+async function request(name: OperationName, body?: unknown): Promise<ApiReply> {
   const op: OperationSpec = operations[name];
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (op.needToken) {
@@ -74,18 +101,12 @@ export async function send<T = any>(name: OperationName, body?: unknown): Promis
     throw new RequestError(res.ok ? 'parse' : 'http', `${name}: answer is not JSON (${res.status})`);
   }
   if (!isEnvelope(parsed)) throw new RequestError(res.ok ? 'parse' : 'http', `${name}: answer has no envelope`);
-  const reply = parsed as ApiReply<T>;
+  const reply = parsed;
   if (typeof reply.msg !== 'string') reply.msg = reply.msg == null ? '' : String(reply.msg);
   return reply;
 }
 
-type Body = Record<string, any> | unknown[] | string | number | undefined;
-export type ApiTable = { readonly [K in OperationName]: <T = any>(body?: Body) => Promise<ApiReply<T>> };
-
-/** One function per server operation, by the operation's name. */
-export const api: ApiTable = Object.fromEntries(
-  (Object.keys(operations) as OperationName[]).map((name) => [name, (body?: Body) => send(name, body)]),
-) as unknown as ApiTable;
+type Body = Record<string, unknown> | unknown[] | string | number | undefined;
 
 /** The success test of an operation's callers. */
 export function isSuccess(name: OperationName, reply: ApiReply | null | undefined): boolean {
@@ -130,7 +151,7 @@ export async function call<T>(name: OperationName, body: Body | Record<string, u
   const fallback = opts.fallback ?? DEFAULT_FAILURE_TEXT;
   let reply: ApiReply<unknown, unknown>;
   try {
-    reply = await send<unknown>(name, body);
+    reply = await send(name, body);
   } catch (e) {
     const reason = e instanceof RequestError ? e.reason : 'network';
     return { ok: false, reason, msg: fallback, reply: null };

@@ -36,8 +36,10 @@ let works: boolean | null = null;
 /** The cleaner checks itself once: a DOM it cannot walk must not let HTML through. */
 function cleaningWorks(): boolean {
   if (works === null) {
-    const probe = DOMPurify.isSupported ? String(DOMPurify.sanitize('<img src="x" onerror="x()"><script>x()</script>')) : '<script>';
-    works = !/onerror|<script/i.test(probe);
+    // no handler attribute in the probe: under the app's content security policy the mere
+    // parsing of one is reported as a violation
+    const probe = DOMPurify.isSupported ? String(DOMPurify.sanitize('<a href="javascript:x()">t</a><script>x()</script>')) : '<script>';
+    works = !/javascript:|<script/i.test(probe);
   }
   return works;
 }
@@ -61,4 +63,25 @@ export function linkAttributes(el: Element): Record<string, string> {
   const attrs: Record<string, string> = {};
   for (const a of Array.from(el.attributes)) attrs[a.name] = a.value;
   return attrs;
+}
+
+// Long texts shown by several views at once (a book chapter drawn by the reader's
+// pages and its measuring layer) are cleaned once: the last few results are kept.
+const REMEMBERED = 6;
+const LONG = 4000;
+const remembered = new Map<string, string>();
+
+/** `sanitizeHtml`, remembering the results for the last few long texts. */
+export function sanitizeHtmlRemembered(html: unknown): string {
+  if (typeof html !== 'string' || html.length < LONG) return sanitizeHtml(html);
+  const hit = remembered.get(html);
+  if (hit !== undefined) {
+    remembered.delete(html);
+    remembered.set(html, hit);
+    return hit;
+  }
+  const clean = sanitizeHtml(html);
+  remembered.set(html, clean);
+  if (remembered.size > REMEMBERED) remembered.delete(remembered.keys().next().value as string);
+  return clean;
 }

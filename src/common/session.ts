@@ -2,18 +2,47 @@
 // account switch, cancellation and the hand-over after a login.
 
 import { ref, type Ref } from 'vue';
-import { getText, delStorage } from '@/platform/storage';
+import { getStorage, getText, delStorage, setStorage } from '@/platform/storage';
 import { hideLoading } from '@/platform/ui';
 import { currentPage, navigateBack, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
 import { HOME_ROUTE } from '@/app/pages';
-import { api, isSuccess } from './request';
+import { fetchUserInfo } from './api/user';
 import { commit, useAppStore, type UserInfo } from './store';
 import { modelShow } from './dialogs';
 
 export const LOGIN_PAGE = 'pages/login/loginBySMS/loginBySMS';
 
-/** A non-empty stored token is the app's login test. */
-export const hasToken = (): boolean => getText('userToken') !== '';
+const TOKEN_TIMES = ['TokenExpiresTime', 'TokenReFreshTime'] as const;
+
+/**
+ * Keeps when the token of a login answer ends (`expires_in`, in milliseconds,
+ * as the server reports it), or forgets the times of an older login when the
+ * answer names none.
+ */
+export function keepTokenTimes(expiresIn: unknown, now = Date.now()): void {
+  const ms = typeof expiresIn === 'number' ? expiresIn : typeof expiresIn === 'string' && expiresIn.trim() ? Number(expiresIn) : NaN;
+  if (Number.isFinite(ms) && ms > 0) {
+    setStorage('TokenExpiresTime', now + ms);
+    setStorage('TokenReFreshTime', now + 0.6 * ms);
+  } else for (const key of TOKEN_TIMES) delStorage(key);
+}
+
+/** True once the stored token's end (`TokenExpiresTime`) has passed; the server no longer knows it. */
+function tokenEnded(now = Date.now()): boolean {
+  const ends = Number(getStorage('TokenExpiresTime'));
+  return Number.isFinite(ends) && ends > 0 && ends <= now;
+}
+
+/**
+ * A non-empty stored token is the app's login test. A token past its end is
+ * forgotten here, so that the page asks for a login instead of sending it.
+ */
+export function hasToken(): boolean {
+  if (getText('userToken') === '') return false;
+  if (!tokenEnded()) return true;
+  for (const key of ['userToken', 'refreshToken', ...TOKEN_TIMES] as const) delStorage(key);
+  return false;
+}
 
 /** Asks for a login: the login modal at the app root opens. */
 export function loginPrompt(hide = true): void {
@@ -46,18 +75,14 @@ export async function refreshUserInfo(opts: RefreshOptions = {}): Promise<Refres
     return { hasLogin: false, userInfo: null, isVip: false };
   }
   if (opts.store && !opts.onlyWithToken) commit.hasLogin(true);
-  let reply;
-  try {
-    reply = await api.userInfo<UserInfo>();
-  } catch {
-    return null;
-  }
-  if (isSuccess('userInfo', reply) && reply.data && typeof reply.data === 'object') {
+  const got = await fetchUserInfo();
+  if (!got.ok && got.reason !== 'refused' && got.reason !== 'shape') return null;
+  if (got.ok) {
     if (opts.store) {
-      commit.userInfo(reply.data);
+      commit.userInfo(got.data);
       commit.hasLogin(true);
     }
-    return { hasLogin: true, userInfo: reply.data, isVip: Boolean(reply.data.isVip) };
+    return { hasLogin: true, userInfo: got.data, isVip: Boolean(got.data.isVip) };
   }
   if (opts.onlyWithToken) return { hasLogin: store.hasLogin, userInfo: store.userInfo, isVip: false };
   if (opts.store) {
@@ -98,7 +123,7 @@ export function usePageUser(opts: RefreshOptions = {}): PageUser {
 function clearSession(): void {
   commit.hasLogin(false);
   commit.userInfo(null);
-  for (const key of ['userToken', 'refreshToken', 'TokenExpiresTime', 'TokenReFreshTime']) delStorage(key);
+  for (const key of ['userToken', 'refreshToken', 'TokenExpiresTime', 'TokenReFreshTime'] as const) delStorage(key);
 }
 
 /** Log-out after the user confirms. */

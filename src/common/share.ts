@@ -10,7 +10,7 @@ import { buildUrl } from '@/platform/url';
 import { navigateTo } from '@/platform/pageStack';
 import { toast } from '@/platform/ui';
 import { isHttpUrl } from './links';
-import { api, isSuccess } from './request';
+import { send, isSuccess } from './request';
 
 export type ShareTypeCode = (typeof constants.shareType)[keyof typeof constants.shareType];
 export type ShareModelCode = (typeof constants.shareModel)[keyof typeof constants.shareModel];
@@ -51,7 +51,7 @@ export function shareLinkRequest(
  */
 export async function requestSharePath(page: ShareTypeCode, params?: ShareParams, previous = ''): Promise<string> {
   try {
-    const reply = await api.share(shareLinkRequest(page, params));
+    const reply = await send('share', shareLinkRequest(page, params));
     return typeof reply.data === 'string' && reply.data.trim() ? reply.data : previous;
   } catch {
     return previous;
@@ -63,7 +63,7 @@ export type PosterAnswer = { ok: true; url: string } | { ok: false; msg: string 
 /** Asks for a poster image of a shared thing; `status` decides. */
 export async function requestPoster(page: ShareTypeCode, params: ShareParams): Promise<PosterAnswer> {
   try {
-    const reply = await api.share(shareLinkRequest(page, params, constants.shareModel.poster));
+    const reply = await send('share', shareLinkRequest(page, params, constants.shareModel.poster));
     if (reply.status === true && isHttpUrl(reply.data)) return { ok: true, url: reply.data.trim() };
     return { ok: false, msg: reply.msg };
   } catch {
@@ -71,17 +71,18 @@ export async function requestPoster(page: ShareTypeCode, params: ShareParams): P
   }
 }
 
-/** The agent panel's poster button: the poster page with the store's poster, or the answer's message. */
-export async function openAgentPoster(store: string): Promise<boolean> {
-  const answer = await requestPoster(constants.shareType.agent, { store });
+/** A promoter store's poster button: the poster page with the store's poster, or the answer's message. */
+export async function openStorePoster(page: ShareTypeCode, store: string): Promise<boolean> {
+  const answer = await requestPoster(page, { store });
   if (!answer.ok) {
     if (answer.msg) toast(answer.msg);
     return false;
   }
-  return navigateTo(
-    buildUrl('pages/share/shareNewPoster/shareNewPoster', { store, posterUrl: answer.url, shareType: constants.shareType.agent }),
-  );
+  return navigateTo(buildUrl('pages/share/shareNewPoster/shareNewPoster', { store, posterUrl: answer.url, shareType: page }));
 }
+
+/** The agent panel's poster button. */
+export const openAgentPoster = (store: string): Promise<boolean> => openStorePoster(constants.shareType.agent, store);
 
 /** The full address of a share path, as it leaves the app (the H5 site opens it). */
 export function shareLinkAddress(path: string): string {
@@ -167,7 +168,7 @@ export async function resolveShareCode(code: string): Promise<ShareJumpResult> {
   const c = (code ?? '').trim();
   if (!c) return { kind: 'failed' };
   try {
-    const reply = await api.deshare({ code: c });
+    const reply = await send('deshare', { code: c });
     const data = reply.data as Partial<ShareJumpReply> | null;
     if (!isSuccess('deshare', reply) || !data || typeof data !== 'object' || Array.isArray(data)) return { kind: 'failed' };
     keepInviteCode(data.userShareCode);

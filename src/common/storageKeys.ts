@@ -4,10 +4,20 @@
 export const STORAGE_KEYS = [
   // sign-in
   'userToken', 'userInfo', 'refreshToken', 'TokenExpiresTime', 'TokenReFreshTime', 'invitecode', 'timer',
+  // the register page's code countdown
+  'time',
   // start-up
   'privacyAccepted',
   // shared content and search
   'areaList', 'search_term', 'search_key',
+  // the e-book reader's settings and reading history
+  'fontSize', 'lineHeight', 'simplified', 'background', 'turnType', 'history',
 ] as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];
+
+type KeptKey = (typeof STORAGE_KEYS)[number];
+// The platform's storage functions take exactly these keys.
+declare module '@/platform/storage' {
+  interface StorageKeyRegistry extends Record<KeptKey, true> {}
+}

@@ -3,52 +3,10 @@
 
 import { defineStore } from 'pinia';
 
-export interface UserInfo {
-  id: number;
-  nickName: string;
-  avatarImage: string;
-  mobile: string;
-  birthday?: string;
-  sex?: 1 | 2 | 3;
-  gradeName?: string;
-  isVip: boolean | number;
-  vipEndTime?: string;
-  balance?: number;
-  [key: string]: unknown;
-}
+import type { UserInfo } from './api/user';
+import type { ShopConfig } from './api/shop';
 
-/** The shop settings; every key may be missing. */
-export interface ShopConfig {
-  shopName?: string;
-  shopLogo?: string;
-  shopBeiAn?: string;
-  shareTitle?: string;
-  shareImage?: string;
-  shopMobile?: string | number;
-  showIndexPopupWindow?: number | string;
-  indexPopupWindowImageUrl?: string;
-  indexPopupWindowHrefUrl?: string;
-  recommendKeys?: string[];
-  showFamousDoctor?: number | string;
-  showHealthPreservation?: number | string;
-  showMedicalExamination?: number | string;
-  showVideoTag?: number | string;
-  cateStyle?: number;
-  pointSwitch?: number | string;
-  pointGetModel?: number | string;
-  pointShowPoint?: number | string;
-  pointExchangeModel?: number | string;
-  pointShowExchangePrice?: number | string;
-  pointDiscountedProportion?: number;
-  pointShowName?: string;
-  showStoreBalanceRechargeSwitch?: number;
-  isAllowWithdrawCash?: number;
-  toCashMoneyLow?: number;
-  toCashMoneyRate?: number;
-  reshipAreaId?: number;
-  agentStore?: string;
-  [key: string]: unknown;
-}
+export type { UserInfo, ShopConfig };
 
 export interface AppState {
   hasLogin: boolean;

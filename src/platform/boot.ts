@@ -3,21 +3,18 @@
 
 import { createApp, type App as VueApp, type Component } from 'vue';
 import { createPinia } from 'pinia';
-import 'vant/lib/index.css';
 import { getStorage, setStorage } from './storage';
 import { registerPermissionNotices } from './permission';
-import { createPageRouter, openFirstPage, setExitHandler, systemBack } from './pageStack';
+import { addressAtStart, createPageRouter, openFirstPage, setExitHandler, systemBack, usePageTable, type PageTable } from './pageStack';
 import { exitApp, onHardwareBack } from './device';
 import { watchNetwork } from './system';
-import PrivacyPrompt from './PrivacyPrompt.vue';
-import AppShell from './AppShell.vue';
 
 const PRIVACY_KEY = 'privacyAccepted';
 
-function askPrivacy(target: string): Promise<void> {
+function askPrivacy(target: string, privacyPrompt: Component): Promise<void> {
   if (getStorage(PRIVACY_KEY) === '1') return Promise.resolve();
   return new Promise((resolve) => {
-    const prompt = createApp(PrivacyPrompt as Component, {
+    const prompt = createApp(privacyPrompt, {
       onAccepted: () => {
         setStorage(PRIVACY_KEY, '1');
         prompt.unmount();
@@ -28,6 +25,15 @@ function askPrivacy(target: string): Promise<void> {
   });
 }
 
+/** What the app hands the platform at start-up. */
+export interface BootParts {
+  /** the root component: the living pages, the tab bar, the app-wide overlays */
+  readonly shell: Component;
+  /** the first-start prompt; it emits `accepted` */
+  readonly privacyPrompt: Component;
+  readonly pages: PageTable;
+}
+
 export interface BootHooks {
   /** installs the app-wide services onto the root before it mounts */
   install?: (app: VueApp) => void;
@@ -35,10 +41,11 @@ export interface BootHooks {
   afterMount?: (app: VueApp) => void;
 }
 
-export async function boot(target: string, hooks: BootHooks = {}): Promise<VueApp> {
-  await askPrivacy(target);
+export async function boot(target: string, parts: BootParts, hooks: BootHooks = {}): Promise<VueApp> {
+  usePageTable(parts.pages);
+  await askPrivacy(target, parts.privacyPrompt);
   registerPermissionNotices();
-  const app = createApp(AppShell as Component);
+  const app = createApp(parts.shell);
   app.use(createPinia());
   hooks.install?.(app);
   const router = createPageRouter();
@@ -46,7 +53,7 @@ export async function boot(target: string, hooks: BootHooks = {}): Promise<VueAp
   setExitHandler(exitApp);
   onHardwareBack(systemBack);
   watchNetwork();
-  const startHash = globalThis.location?.hash.replace(/^#/, '') ?? '';
+  const startHash = addressAtStart();
   app.mount(target);
   openFirstPage(startHash);
   hooks.afterMount?.(app);

@@ -14,13 +14,18 @@ export type DrawStep =
   | { kind: 'image'; src: string; x: number; y: number; w: number; h: number; radius: number; circle?: boolean; fallback?: string }
   /** text whose `y` is its top; `strike` draws a line through it */
   | { kind: 'text'; text: string; x: number; y: number; size: number; color: string; bold?: boolean; strike?: boolean; alpha?: number }
-  /** a QR code of `text`, `size` units square, on white */
-  | { kind: 'qr'; text: string; x: number; y: number; size: number };
+  /**
+   * a QR code of `text`, `size` units square, on white; by default at error
+   * correction M with one module of quiet zone
+   */
+  | { kind: 'qr'; text: string; x: number; y: number; size: number; level?: 'L' | 'M' | 'Q' | 'H'; margin?: number; dark?: string; light?: string };
 
 export interface Drawing {
   width: number;
   height: number;
   steps: DrawStep[];
+  /** the exported file's type (PNG by default) */
+  type?: 'image/png' | 'image/jpeg';
 }
 
 const FONT = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif';
@@ -70,15 +75,16 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 
 async function drawQr(ctx: CanvasRenderingContext2D, step: Extract<DrawStep, { kind: 'qr' }>): Promise<void> {
   const { create } = await import('qrcode');
-  const m = create(step.text, { errorCorrectionLevel: 'M' }).modules;
-  const cells = m.size + 2; // one module of quiet zone around
+  const m = create(step.text, { errorCorrectionLevel: step.level ?? 'M' }).modules;
+  const margin = Math.max(0, step.margin ?? 1); // modules of quiet zone around
+  const cells = m.size + 2 * margin;
   const cell = step.size / cells;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = step.light ?? '#ffffff';
   ctx.fillRect(step.x, step.y, step.size, step.size);
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = step.dark ?? '#000000';
   for (let r = 0; r < m.size; r++)
     for (let c = 0; c < m.size; c++)
-      if (m.get(r, c)) ctx.fillRect(step.x + (c + 1) * cell, step.y + (r + 1) * cell, Math.ceil(cell), Math.ceil(cell));
+      if (m.get(r, c)) ctx.fillRect(step.x + (c + margin) * cell, step.y + (r + margin) * cell, Math.ceil(cell), Math.ceil(cell));
 }
 
 function drawImage(ctx: CanvasRenderingContext2D, img: HTMLImageElement | null, s: Extract<DrawStep, { kind: 'image' }>): void {
@@ -151,7 +157,7 @@ export async function renderDrawing(d: Drawing): Promise<Blob> {
 
   return new Promise<Blob>((resolve, reject) => {
     try {
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('canvas: export failed'))), 'image/png');
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('canvas: export failed'))), d.type ?? 'image/png', 1);
     } catch (e) {
       reject(e instanceof Error ? e : new Error('canvas: export failed'));
     }

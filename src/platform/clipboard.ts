@@ -1,11 +1,11 @@
-// The clipboard.
+// The clipboard (its plugin loads on first use).
 
-import { Clipboard } from '@capacitor/clipboard';
 import { recordCall } from './recorder';
 
 export async function copyText(text: string): Promise<boolean> {
   recordCall('setClipboardData', { length: text.length });
   try {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
     return true;
   } catch {

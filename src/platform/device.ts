@@ -3,7 +3,6 @@
 
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Camera } from '@capacitor/camera';
 import { isNative } from './system';
 import { withPermission } from './permission';
 import { recordCall } from './recorder';
@@ -42,6 +41,8 @@ function pickFromInput(count: number, camera: boolean): Promise<ChosenImage[]> {
 }
 
 async function pickNative(count: number): Promise<ChosenImage[]> {
+  // the camera plugin loads on first use: the first screen does not need it
+  const { Camera } = await import('@capacitor/camera');
   const res = await Camera.pickImages({ limit: count, quality: 90 });
   return Promise.all(
     res.photos.map(async (p, i) => {

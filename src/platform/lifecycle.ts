@@ -2,17 +2,17 @@
 // them the page's decoded query and the platform calls them as the stack moves.
 
 import { inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue';
-import type { HookName, PageEntry } from './pageStack';
+import type { HookName, PageEntry, PageHooks } from './pageStack';
 import type { PageQuery } from './url';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
-function register(hook: HookName, cb: (arg?: any) => void): void {
+function register<K extends HookName>(hook: K, cb: PageHooks[K][number]): void {
   const entry = inject(PAGE_KEY, null);
   if (!entry) return; // a component used outside a page (tests)
-  entry.hooks[hook].push(cb);
+  const list = entry.hooks[hook] as Array<PageHooks[K][number]>;
+  list.push(cb);
   onBeforeUnmount(() => {
-    const list = entry.hooks[hook];
     const at = list.indexOf(cb);
     if (at >= 0) list.splice(at, 1);
   });
@@ -24,6 +24,18 @@ export const onHide = (cb: () => void): void => register('hide', cb);
 export const onUnload = (cb: () => void): void => register('unload', cb);
 export const onPullDownRefresh = (cb: () => void): void => register('pullDownRefresh', cb);
 export const onReachBottom = (cb: () => void): void => register('reachBottom', cb);
+
+/** Runs `cb` with the scroll position, and whether it is at the bottom, on every scroll of the page while it is on screen. */
+export function onPageScroll(cb: (top: number, atBottom: boolean) => void): void {
+  const entry = inject(PAGE_KEY, null);
+  if (!entry) return;
+  const list = (entry.scrollWatchers ??= []);
+  list.push(cb);
+  onBeforeUnmount(() => {
+    const at = list.indexOf(cb);
+    if (at >= 0) list.splice(at, 1);
+  });
+}
 
 export interface PageHandle {
   readonly query: PageQuery;

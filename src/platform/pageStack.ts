@@ -2,42 +2,88 @@
 // Every page below the top stays mounted (hidden), two openings of one route are
 // two pages, and a popped page is unmounted. Tab pages live beside the stack and
 // stay alive once opened until a relaunch.
+//
+// The platform knows no page of its own: the app hands it its page table at
+// start-up (`usePageTable`).
 
 import { computed, markRaw, shallowReactive, type Component } from 'vue';
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
-import { ENTRY_ROUTE, HOME_ROUTE, findPage, type PageRecord } from '@/app/pages';
 import { parseUrl, type PageQuery } from './url';
-import UnbuiltPage from './UnbuiltPage.vue';
 import { recordCall } from './recorder';
+import { closeTopOverlay } from './overlays';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+
+/** What the platform needs to know of a page. */
+export interface PageRecord {
+  /** route without the leading "/" */
+  readonly route: string;
+  /** configured title ("" when none) */
+  readonly title: string;
+  readonly isTabBar: boolean;
+  readonly isQuit: boolean;
+  readonly pullDownRefresh: boolean;
+  /** configured title colour; null when the page sets none */
+  readonly titleColor: string | null;
+  /** the page's component (a page is its own chunk, loaded on first use) */
+  readonly load: () => Promise<Component>;
+}
+
+/** The app's pages, as the platform sees them. */
+export interface PageTable {
+  /** a route with or without its leading "/" and query */
+  find(route: string): PageRecord | undefined;
+  /** the first page of a run */
+  readonly entryRoute: string;
+  /** where the system back goes from a page that is not a root */
+  readonly homeRoute: string;
+}
+
+let pages: PageTable = { find: () => undefined, entryRoute: '', homeRoute: '' };
+
+/** Hands the platform the app's page table (at start-up, and in tests). */
+export function usePageTable(table: PageTable): void {
+  pages = table;
+}
+const findPage = (route: string): PageRecord | undefined => pages.find(route);
+
+export interface PageHooks {
+  load: Array<(query: PageQuery) => void>;
+  show: Array<() => void>;
+  hide: Array<() => void>;
+  unload: Array<() => void>;
+  pullDownRefresh: Array<() => void>;
+  reachBottom: Array<() => void>;
+}
 
 export interface PageEntry {
   readonly id: number;
   readonly record: PageRecord;
   readonly query: PageQuery;
   readonly fullPath: string;
-  readonly hooks: { [K in HookName]: Array<(arg?: any) => void> };
+  readonly hooks: PageHooks;
   mounted: boolean;
   shown: boolean;
   /** set by the host so that the platform can end a pull-down refresh */
   stopRefresh?: () => void;
   startRefresh?: () => void;
   scrollTo?: (top: number, duration?: number) => void;
+  /** told the scroll position (and whether it is at the bottom) on every scroll of the page while it is on screen */
+  scrollWatchers?: Array<(top: number, atBottom: boolean) => void>;
 }
 
-const pageModules = import.meta.glob('../pages/**/*.vue');
 const componentCache = new Map<string, Component>();
 const loading = new Map<string, Promise<Component>>();
 
-/** The page's component, loaded on first use (every page is its own chunk). */
+/** The page's component, loaded on first use; a failed load is tried again next time. */
 export function loadPageComponent(route: string): Promise<Component> {
   const cached = componentCache.get(route);
   if (cached) return Promise.resolve(cached);
   let pending = loading.get(route);
   if (!pending) {
-    const loader = pageModules[`../${route}.vue`] as (() => Promise<{ default: Component }>) | undefined;
-    pending = (loader ? loader().then((m) => m.default) : Promise.resolve(UnbuiltPage as Component)).then((c) => {
+    const record = findPage(route);
+    if (!record) return Promise.reject(new Error(`no page for ${route}`));
+    pending = record.load().then((c) => {
       const raw = markRaw(c);
       componentCache.set(route, raw);
       return raw;
@@ -76,10 +122,10 @@ export function stackDepth(): number {
   return stack.length;
 }
 
-function fire(entry: PageEntry, hook: HookName, arg?: unknown): void {
-  for (const cb of entry.hooks[hook]) {
+function fire(entry: PageEntry, hook: HookName, query?: PageQuery): void {
+  for (const cb of entry.hooks[hook] as Array<(query?: PageQuery) => void>) {
     try {
-      cb(arg);
+      cb(query);
     } catch (err) {
       console.error(`[pageStack] ${entry.record.route} ${hook}`, err);
     }
@@ -133,8 +179,9 @@ export function setExitHandler(fn: () => void): void {
   exitHandler = fn;
 }
 
-export function createPageRouter(): Router {
-  history = createWebHashHistory();
+/** The router over the address bar (a memory history in unit tests). */
+export function createPageRouter(over: RouterHistory = createWebHashHistory()): Router {
+  history = over;
   router = createRouter({
     history,
     routes: [{ path: '/:pathMatch(.*)*', component: { render: () => null } }],
@@ -157,6 +204,10 @@ function pushUrl(fullPath: string): void {
 function replaceUrl(fullPath: string): void {
   enqueue(() => router?.replace(fullPath) ?? Promise.resolve());
 }
+function pathOf(fullPath: string): { path: string; query: Record<string, string> } {
+  const parsed = parseUrl(fullPath);
+  return { path: `/${parsed.route}`, query: { ...parsed.query } };
+}
 function goBackUrl(steps: number): void {
   enqueue(
     () =>
@@ -177,10 +228,29 @@ function goBackUrl(steps: number): void {
   );
 }
 
+/** Resolves once every address-bar move asked for so far has been made. */
+export async function historySettled(): Promise<void> {
+  let seen: Promise<unknown> | null = null;
+  while (seen !== historyQueue) {
+    seen = historyQueue;
+    await seen;
+  }
+}
+
 function onHistoryPop(to: string, delta: number): void {
   if (delta < 0 && expectedBack > 0) {
     expectedBack = Math.max(0, expectedBack + delta);
     if (expectedBack === 0) backDone?.();
+    return;
+  }
+  // Our own back, arriving after we stopped waiting for it (a slow phone): the
+  // stack is already where the address bar now is.
+  if (delta < 0 && parseUrl(to).fullPath === currentPage.value?.fullPath) return;
+  // The back closes the layer on top first; the page keeps its address.
+  if (delta < 0 && closeTopOverlay(currentPage.value)) {
+    const top = currentPage.value;
+    // forced: the router still holds this address as its own until the back lands
+    if (top) enqueue(() => router?.push({ ...pathOf(top.fullPath), force: true }) ?? Promise.resolve());
     return;
   }
   if (delta < 0) {
@@ -195,7 +265,7 @@ function onHistoryPop(to: string, delta: number): void {
     const base = currentPage.value;
     if (base) pushUrl(base.fullPath);
     if (top?.record.isQuit || base?.record.isQuit) exitHandler();
-    else reLaunch(HOME_ROUTE);
+    else reLaunch(pages.homeRoute);
     return;
   }
   // Forward, or an address typed by hand: open it on top.
@@ -295,19 +365,32 @@ export function navigateBack(delta = 1): boolean {
   return true;
 }
 
-/** The system back: one page back; on a root page the app is left. */
+/** The system back: closes the layer on top, else one page back; on a root page the app is left. */
 export function systemBack(): void {
   const top = currentPage.value;
+  if (closeTopOverlay(top)) return;
   if (stack.length > 1) navigateBack(1);
   else if (top?.record.isQuit) exitHandler();
-  else reLaunch(HOME_ROUTE);
+  else reLaunch(pages.homeRoute);
+}
+
+/** The address the app was opened with (the hash path, "" for none). */
+export function addressAtStart(): string {
+  return globalThis.location?.hash.replace(/^#/, '') ?? '';
+}
+
+/** The route the first page of a run will have. */
+export function firstRoute(hashPath: string): string {
+  const parsed = parseUrl(hashPath || '');
+  const record = parsed.route ? findPage(parsed.route) : undefined;
+  return record ? record.route : pages.entryRoute;
 }
 
 /** The first page of a run: an address opened from outside, else the entry page. */
 export function openFirstPage(hashPath: string): void {
   const parsed = parseUrl(hashPath || '');
   const record = parsed.route ? findPage(parsed.route) : undefined;
-  reLaunch(record ? parsed.fullPath : ENTRY_ROUTE);
+  reLaunch(record ? parsed.fullPath : pages.entryRoute);
 }
 
 /** The routes of the stack, bottom first (for tests and the share landing). */
@@ -315,6 +398,3 @@ export function stackRoutes(): string[] {
   return stack.map((e) => e.record.route);
 }
 
-
-// End-to-end tests drive the stack through this handle.
-(globalThis as { __nav?: unknown }).__nav = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, stackRoutes, systemBack };

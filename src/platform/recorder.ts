@@ -1,5 +1,6 @@
-// A log of the device calls the app made, readable by end-to-end tests as
-// `window.__deviceCalls`. Arguments are summaries, never secrets.
+// Device calls the app makes (navigation, toasts, the system browser, …), as
+// summaries, never secrets. The product records nothing: only the test build
+// attaches a listener (`src/app/testDoors.ts`).
 
 export interface DeviceCall {
   readonly name: string;
@@ -7,13 +8,14 @@ export interface DeviceCall {
   readonly at: number;
 }
 
-const calls: DeviceCall[] = [];
-(globalThis as { __deviceCalls?: DeviceCall[] }).__deviceCalls = calls;
+type Listener = (call: DeviceCall) => void;
+let listener: Listener | null = null;
 
-export function recordCall(name: string, detail?: unknown): void {
-  calls.push({ name, detail, at: Date.now() });
+/** Attaches the one listener of device calls (null detaches it). */
+export function onDeviceCall(fn: Listener | null): void {
+  listener = fn;
 }
 
-export function deviceCalls(): readonly DeviceCall[] {
-  return calls;
+export function recordCall(name: string, detail?: unknown): void {
+  listener?.({ name, detail, at: Date.now() });
 }

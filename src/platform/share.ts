@@ -35,6 +35,24 @@ export async function shareSheet(content: ShareContent): Promise<ShareOutcome> {
 }
 
 /**
+ * Shares a plain text message to a chat: the system share sheet where there is
+ * one, else the text goes to the clipboard for pasting.
+ */
+export async function shareText(text: string): Promise<ShareOutcome> {
+  recordCall('shareText', { text });
+  const nav = globalThis.navigator as (Navigator & { share?: (d: ShareData) => Promise<void> }) | undefined;
+  if (typeof nav?.share === 'function') {
+    try {
+      await nav.share({ text });
+      return 'shared';
+    } catch (e) {
+      if ((e as { name?: string } | null)?.name === 'AbortError') return 'cancelled';
+    }
+  }
+  return (await copyText(text)) ? 'copied' : 'failed';
+}
+
+/**
  * Hands every app link that opens the native shell to `open` as a page address
  * ("/pages/…?…", from the link's hash or its path). Nothing happens on the web,
  * where the link is the page's own address.

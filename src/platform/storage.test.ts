@@ -3,15 +3,15 @@ import { delStorage, getStorage, getText, setStorage } from './storage';
 
 describe('storage', () => {
   it('keeps the types of stored values and reads a missing key as ""', () => {
-    setStorage('n', 60);
-    setStorage('l', ['a', 'b']);
-    setStorage('s', '60');
-    expect(getStorage('n')).toBe(60);
-    expect(getStorage('l')).toEqual(['a', 'b']);
-    expect(getStorage('s')).toBe('60');
-    expect(getStorage('none')).toBe('');
-    delStorage('n');
-    expect(getStorage('n')).toBe('');
+    setStorage('timer', 60);
+    setStorage('search_key', ['a', 'b']);
+    setStorage('search_term', '60');
+    expect(getStorage('timer')).toBe(60);
+    expect(getStorage('search_key')).toEqual(['a', 'b']);
+    expect(getStorage('search_term')).toBe('60');
+    expect(getStorage('invitecode')).toBe('');
+    delStorage('timer');
+    expect(getStorage('timer')).toBe('');
   });
 
   it('reads a value another writer stored as plain text, and an empty token as none', () => {

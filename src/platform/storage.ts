@@ -1,5 +1,14 @@
 // Typed key-value storage that outlives a run. Values are kept as JSON so that a
 // number stays a number and a list stays a list; a missing key reads "".
+// A stored value is `unknown` until the caller has read it.
+
+/**
+ * The keys the app keeps. The app lists them (`src/common/storageKeys.ts` adds
+ * them to this interface), so that a key that is not listed fails type checking.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StorageKeyRegistry {}
+export type StorageKey = keyof StorageKeyRegistry & string;
 
 function area(): Storage | null {
   try {
@@ -9,27 +18,27 @@ function area(): Storage | null {
   }
 }
 
-export function getStorage<T = any>(key: string): T | '' {
+export function getStorage(key: StorageKey): unknown {
   const raw = area()?.getItem(key);
   if (raw === null || raw === undefined) return '';
   try {
-    return JSON.parse(raw) as T;
+    return JSON.parse(raw) as unknown;
   } catch {
     // written by something else as plain text
-    return raw as unknown as T;
+    return raw;
   }
 }
 
-export function setStorage(key: string, value: unknown): void {
+export function setStorage(key: StorageKey, value: unknown): void {
   area()?.setItem(key, JSON.stringify(value === undefined ? '' : value));
 }
 
-export function delStorage(key: string): void {
+export function delStorage(key: StorageKey): void {
   area()?.removeItem(key);
 }
 
 /** The stored text of a key, or "" when it is absent or not text/number. */
-export function getText(key: string): string {
+export function getText(key: StorageKey): string {
   const v = getStorage(key);
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }

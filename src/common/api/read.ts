@@ -112,3 +112,8 @@ export function tryRead<T>(reader: Reader<T>, v: unknown): T | null {
     throw e;
   }
 }
+
+/** The value under `key` of an object, or undefined for anything else (a first step into an answer read further by hand). */
+export function at(v: unknown, key: string): unknown {
+  return isRecord(v) ? v[key] : undefined;
+}

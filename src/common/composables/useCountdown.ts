@@ -3,11 +3,11 @@
 // next showing of the same one) can run on from where it stopped.
 
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
-import { getStorage, setStorage } from '@/platform/storage';
+import { getStorage, setStorage, type StorageKey } from '@/platform/storage';
 
 export interface CountdownOptions {
   /** storage key for the seconds left; none keeps the countdown in memory only */
-  key?: string;
+  key?: StorageKey;
   /** length of a full countdown in seconds (60) */
   seconds?: number;
   /** milliseconds between two ticks (1000) */

@@ -3,7 +3,7 @@
 // a removal, the toasts, the failure texts, where the ids go) is a variant below.
 
 import { ref, type Ref } from 'vue';
-import { api, type ApiReply } from '../request';
+import { send, type ApiReply } from '../request';
 import { hasToken, loginPrompt } from '../session';
 import { toast } from '@/platform/ui';
 
@@ -11,7 +11,8 @@ import { toast } from '@/platform/ui';
 export type RemovalTest =
   | 'status' // `status` true, whatever the code
   | 'codeAndStatus' // `code` 0 and `status` true; anything else shows `msg`
-  | 'codeThenStatus'; // `code` 0 and `status` true; `code` 0 without `status` does nothing silently
+  | 'codeThenStatus' // `code` 0 and `status` true; `code` 0 without `status` does nothing silently
+  | 'code'; // `code` 0 empties the heart; the toast only when `status` is true as well
 
 export interface FavouriteVariant {
   /** the content type code, sent as text */
@@ -25,7 +26,9 @@ export interface FavouriteVariant {
   /** toast of a rejected browsing record; null only logs it */
   readonly browsingFailText: string | null;
   /** what goes as `categoryId` in the state query and the removal */
-  readonly categoryId: 'pageId' | 'itemCategory';
+  readonly categoryId: 'pageId' | 'itemCategory' | 'none';
+  /** the browsing record also carries the page id as `categoryId` (books) */
+  readonly browsingCategoryId?: boolean;
 }
 
 const FAV_FAIL = '访问失败，稍后再试';
@@ -56,6 +59,15 @@ export const FAVOURITE_VARIANTS = {
   treatment: variant('253'),
   herb: variant('254'),
   formula: variant('270', { removal: 'codeThenStatus', browsingFailText: null }),
+  video: variant('video', {
+    removal: 'code',
+    addToast: '收藏成功',
+    removeToast: '取消收藏',
+    favouriteFailText: '请求失败，请稍后再试',
+    browsingFailText: '请求失败，请稍后再试',
+    categoryId: 'none',
+  }),
+  books: variant('books', { addToast: '收藏成功', removeToast: '', favouriteFailText: '', browsingFailText: null, browsingCategoryId: true }),
 } as const satisfies Record<string, FavouriteVariant>;
 
 /** The item a page shows, as the favourite calls name it. */
@@ -96,15 +108,19 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
   // bumped whenever another item is shown, so that late answers about the old one are dropped
   let generation = 0;
 
-  const stateBody = (it: FavouriteItem): Record<string, unknown> => ({
-    id: it.loadedId,
-    categoryId: variant.categoryId === 'itemCategory' ? it.itemCategory ?? '' : it.pageId,
-    sourceId: variant.sourceId,
-  });
+  const stateBody = (it: FavouriteItem): Record<string, unknown> =>
+    variant.categoryId === 'none'
+      ? { id: it.loadedId, sourceId: variant.sourceId }
+      : {
+          id: it.loadedId,
+          categoryId: variant.categoryId === 'itemCategory' ? it.itemCategory ?? '' : it.pageId,
+          sourceId: variant.sourceId,
+        };
 
   function record(pageId: string | number): void {
     if (!hasToken()) return;
-    api.addGoodsBrowsing({ id: pageId, sourceId: variant.sourceId }).then(
+    const body = { id: pageId, sourceId: variant.sourceId, ...(variant.browsingCategoryId ? { categoryId: pageId } : {}) };
+    send('addGoodsBrowsing', body).then(
       (r) => {
         if (r.code !== 0) say(r.msg);
       },
@@ -118,7 +134,7 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
   function ask(it: FavouriteItem): void {
     if (!hasToken()) return;
     const gen = generation;
-    api.isCollection(stateBody(it)).then(
+    send('isCollection', stateBody(it)).then(
       (r) => {
         if (gen !== generation) return;
         if (r.code === 0) isLike.value = Boolean(r.data);
@@ -146,8 +162,9 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
     if (opts.ask !== false) ask(it);
   }
 
-  function removalDone(r: ApiReply): 'done' | 'silent' | 'refused' {
+  function removalDone(r: ApiReply): 'done' | 'quiet' | 'silent' | 'refused' {
     if (variant.removal === 'status') return r.status === true ? 'done' : 'refused';
+    if (variant.removal === 'code') return r.code !== 0 ? 'refused' : r.status === true ? 'done' : 'quiet';
     if (r.code === 0 && r.status === true) return 'done';
     if (variant.removal === 'codeThenStatus' && r.code === 0) return 'silent';
     return 'refused';
@@ -165,14 +182,16 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
     const removing = isLike.value;
     try {
       const r = removing
-        ? await api.delGoodsCollection(stateBody(it))
-        : await api.addGoodsCollection({ id: it.pageId, sourceId: variant.sourceId });
+        ? await send('delGoodsCollection', stateBody(it))
+        : await send('addGoodsCollection', { id: it.pageId, sourceId: variant.sourceId });
       const current = gen === generation;
       if (removing) {
         const verdict = removalDone(r);
         if (verdict === 'done') {
           if (current) isLike.value = false;
           say(variant.removeToast ?? r.msg);
+        } else if (verdict === 'quiet') {
+          if (current) isLike.value = false;
         } else if (verdict === 'refused') say(r.msg);
       } else if (r.code === 0) {
         if (current) isLike.value = true;

@@ -6,7 +6,7 @@ vi.mock('@/platform/ui', () => ({ toast: toastSpy }));
 
 /** Each request waits until the test answers it. */
 interface Pending {
-  body: any;
+  body: Record<string, unknown>;
   answer: (reply: Record<string, unknown>) => void;
   reject: () => void;
 }

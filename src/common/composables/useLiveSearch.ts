@@ -5,7 +5,7 @@
 
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import type { OperationName } from '../api/operations';
-import { api, isSuccess, type ApiReply } from '../request';
+import { send, isSuccess, type ApiReply } from '../request';
 import { toast } from '@/platform/ui';
 
 export interface LiveSearchOptions<H> {
@@ -46,7 +46,7 @@ export function useLiveSearch<H>(opts: LiveSearchOptions<H>): LiveSearch<H> {
     if (opts.clearOnSend) hits.value = [];
     let reply: ApiReply;
     try {
-      reply = await api[opts.operation](opts.body(value));
+      reply = await send(opts.operation, opts.body(value));
     } catch (err) {
       if (ticket !== latest) return;
       if (opts.rejectText) toast(opts.rejectText);

@@ -5,9 +5,9 @@ import { usePagedList, type EndRule } from './usePagedList';
 const toastSpy = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/ui', () => ({ toast: toastSpy }));
 
-type Answer = { status?: boolean; code?: number; msg?: string; data?: unknown; otherData?: unknown } | Error | Promise<any>;
+type Answer = { status?: boolean; code?: number; msg?: string; data?: unknown; otherData?: unknown } | Error | Promise<unknown>;
 let answers: Answer[] = [];
-let bodies: any[] = [];
+let bodies: Array<Record<string, unknown>> = [];
 
 beforeEach(() => {
   answers = [];
@@ -18,7 +18,7 @@ beforeEach(() => {
     const a = answers.shift();
     if (a instanceof Error) throw a;
     const v = await a;
-    return new Response(JSON.stringify({ status: true, code: 0, msg: '', ...v }));
+    return new Response(JSON.stringify({ status: true, code: 0, msg: '', ...(v as object) }));
   }));
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -41,7 +41,7 @@ describe('paging', () => {
     await l.reset();
     expect(l.status.value).toBe('loadmore');
     await l.loadMore();
-    expect(l.rows.value.map((r: any) => r.id)).toEqual([0, 1, 2]);
+    expect(l.rows.value.map((r) => (r as { id: unknown }).id)).toEqual([0, 1, 2]);
     expect(l.status.value).toBe('nomore');
     await l.loadMore();
     expect(bodies.map((b) => b.page)).toEqual([1, 2]);
@@ -80,7 +80,7 @@ describe('paging', () => {
   });
 
   it('never fetches one page twice, and drops the answer of a list reset meanwhile', async () => {
-    let release!: (v: any) => void;
+    let release!: (v: unknown) => void;
     answers = [new Promise((r) => (release = r)), { data: rows(1, 100) }];
     const l = list('fullPage');
     const first = l.reset();
@@ -88,7 +88,7 @@ describe('paging', () => {
     const second = l.reset();
     release({ data: rows(2) });
     await Promise.all([first, second]);
-    expect(l.rows.value.map((r: any) => r.id)).toEqual([100]);
+    expect(l.rows.value.map((r) => (r as { id: unknown }).id)).toEqual([100]);
     expect(bodies).toHaveLength(2);
   });
 
@@ -101,5 +101,23 @@ describe('paging', () => {
     answers = [{ data: rows(1) }];
     await l.loadMore();
     expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('row reader', () => {
+  it('rows come typed; a row it refuses fails the page with the text, and the same page is asked again', async () => {
+    const { int, obj } = await import('../api/read');
+    answers = [{ data: [{ id: '7' }, { id: 'x' }] }, { data: [{ id: 8 }] }];
+    const l = usePagedList({
+      operation: 'getGoodsCollectionList', limit: 2, rule: 'fullPage', active: ref(true),
+      row: obj({ id: int }), shapeText: '读取失败',
+    });
+    await l.reset();
+    expect(l.rows.value).toEqual([]);
+    expect(toastSpy).toHaveBeenCalledWith('读取失败');
+    expect(l.status.value).toBe('loadmore');
+    await l.loadMore();
+    expect(l.rows.value).toEqual([{ id: 8 }]);
+    expect(bodies.map((b) => b.page)).toEqual([1, 1]);
   });
 });

@@ -5,10 +5,13 @@
 
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import type { OperationName } from '../api/operations';
-import { api, isSuccess, type ApiReply } from '../request';
+import { send, isSuccess, type ApiReply } from '../request';
 import { toast } from '@/platform/ui';
 import { usePage } from '@/platform/lifecycle';
-import type { LoadStatus } from '@/components/types';
+import { ShapeError, at, type Reader } from '../api/read';
+
+/** What the load-more footer shows. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 /** How an answer tells whether more rows follow. */
 export type EndRule =
@@ -35,6 +38,14 @@ export interface PagedListOptions<T> {
   active?: Ref<boolean>;
   /** rows to keep from an answer's rows (e.g. to drop unknown kinds) */
   filter?: (row: T) => boolean;
+  /** where an answer keeps its rows when its `data` is an object of the server's own shape (the end rule still decides) */
+  rowsAt?: (data: unknown) => unknown;
+  /** reads each row of an answer; a row it refuses fails the whole page */
+  row?: Reader<T>;
+  /** the toast of a page whose rows could not be read */
+  shapeText?: string;
+  /** whether a successful answer is the one asked for (e.g. by the page it echoes); one refused changes nothing and the next reach-bottom asks again */
+  accept?: (reply: ApiReply, page: number) => boolean;
 }
 
 export interface PagedList<T> {
@@ -53,31 +64,40 @@ export interface PagedList<T> {
   reset: () => Promise<void>;
 }
 
-function rowsOf(rule: EndRule, data: any): unknown[] {
+function rowsOf(rule: EndRule, data: unknown): unknown[] {
   const pick =
-    rule === 'listTotalPages' || rule === 'listCount' ? data?.list : rule === 'modelTotalCount' ? data?.model : rule === 'hasNextPage' ? data?.data : data;
+    rule === 'listTotalPages' || rule === 'listCount'
+      ? at(data, 'list')
+      : rule === 'modelTotalCount'
+        ? at(data, 'model')
+        : rule === 'hasNextPage'
+          ? at(data, 'data')
+          : data;
   return Array.isArray(pick) ? pick : [];
 }
 
+/** A count of an answer: a number or numeric text; anything else counts as 0. */
+const countAt = (v: unknown, key: string): number => Number(at(v, key) ?? 0);
+
 export function hasMoreRows(rule: EndRule, reply: ApiReply, page: number, held: number, got: number, limit: number): boolean {
-  const d = reply.data as any;
+  const d = reply.data;
   switch (rule) {
     case 'otherTotalPages':
-      return Number((reply.otherData as any)?.totalPages ?? 0) > page;
+      return countAt(reply.otherData, 'totalPages') > page;
     case 'listTotalPages':
-      return Number(d?.totalPages ?? 0) > page;
+      return countAt(d, 'totalPages') > page;
     case 'listCount':
-      return Number(d?.count ?? 0) > held;
+      return countAt(d, 'count') > held;
     case 'modelTotalCount':
-      return Number(d?.totalCount ?? 0) > held;
+      return countAt(d, 'totalCount') > held;
     case 'fullPage':
       return got >= limit;
     case 'hasNextPage':
-      return d?.hasNextPage === true;
+      return at(d, 'hasNextPage') === true;
   }
 }
 
-export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const page = ref(1);
   const state = ref<ListState>('idle');
@@ -91,7 +111,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
     state.value = 'loading';
     let reply: ApiReply;
     try {
-      reply = await api[opts.operation]({ ...(opts.body?.() ?? {}), page: at, limit: opts.limit });
+      reply = await send(opts.operation, { ...(opts.body?.() ?? {}), page: at, limit: opts.limit });
     } catch {
       if (gen !== generation) return;
       state.value = 'error';
@@ -106,7 +126,22 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
       if (reply.msg) toast(reply.msg);
       return;
     }
-    let got = rowsOf(opts.rule, reply.data) as T[];
+    if (opts.accept && !opts.accept(reply, at)) {
+      state.value = 'error';
+      return;
+    }
+    const picked = opts.rowsAt ? opts.rowsAt(reply.data) : undefined;
+    let got = (opts.rowsAt ? (Array.isArray(picked) ? picked : []) : rowsOf(opts.rule, reply.data)) as T[];
+    if (opts.row) {
+      try {
+        got = got.map((r, i) => opts.row!(r, `rows[${i}]`));
+      } catch (e) {
+        if (!(e instanceof ShapeError)) throw e;
+        state.value = 'error';
+        toast(opts.shapeText ?? '访问失败，稍后再试');
+        return;
+      }
+    }
     const count = got.length;
     if (opts.filter) got = got.filter(opts.filter);
     rows.value = [...rows.value, ...got];

@@ -6,6 +6,8 @@ import { chooseImage, type ChosenImage } from '@/platform/device';
 import { getText } from '@/platform/storage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { loginPrompt } from '../session';
+import { NOT_A_PICTURE, PICTURE_TOO_LARGE, SNIFF_BYTES, UPLOAD_MAX_BYTES, pictureTypeOf } from '../api/upload';
+import { at } from '../api/read';
 
 export interface UploadReply {
   status: boolean;
@@ -53,6 +55,18 @@ function end(): void {
   if (pending === 0) setTimeout(() => pending === 0 && hideLoading(), 250);
 }
 
+/** Why a chosen file may not go up (not one of the picture types, or too large), or null. */
+export async function pictureRefusal(image: ChosenImage): Promise<string | null> {
+  if (image.file.size > UPLOAD_MAX_BYTES) return PICTURE_TOO_LARGE;
+  let head: Uint8Array;
+  try {
+    head = new Uint8Array(await image.file.slice(0, SNIFF_BYTES).arrayBuffer());
+  } catch {
+    return NOT_A_PICTURE;
+  }
+  return pictureTypeOf(head) ? null : NOT_A_PICTURE;
+}
+
 function tokenOrPrompt(): string | null {
   const token = getText('userToken');
   if (!token) {
@@ -62,7 +76,60 @@ function tokenOrPrompt(): string | null {
   return token;
 }
 
+/** What one upload came to: the answer, or the text that tells why there is none. */
+export type UploadOutcome = { ok: true; reply: UploadReply } | { ok: false; text: string };
+
+/**
+ * Posts one image the caller already has and resolves with how it went; never
+ * rejects and shows nothing (for pages that track each picture themselves). A
+ * failure carries the status text of an HTTP error, the server's `msg` of a
+ * refusal, or `fallback` for no or an unreadable answer.
+ */
+export async function postImage(image: ChosenImage, token: string, fallback = UNREADABLE_ANSWER): Promise<UploadOutcome> {
+  const refused = await pictureRefusal(image);
+  if (refused) return { ok: false, text: refused };
+  const url = constants.apiBaseUrl + UPLOAD_PATH;
+  const form = new FormData();
+  form.append('method', 'images.upload');
+  form.append('upfile', image.name);
+  form.append('file', image.file, image.name);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT);
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      body: form,
+      signal: controller.signal,
+    });
+    const body = await res.text();
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      parsed = null;
+    }
+    const rec = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+    const msg = typeof rec?.msg === 'string' ? rec.msg : '';
+    if (!res.ok) return { ok: false, text: uploadStatusText(res.status, url, msg) || fallback };
+    if (!rec) return { ok: false, text: fallback };
+    const data = rec.data && typeof rec.data === 'object' ? (rec.data as { src?: unknown; fileUrl?: unknown }) : null;
+    const reply: UploadReply = {
+      status: rec.status === true,
+      msg,
+      data: data ? { src: typeof data.src === 'string' ? data.src : undefined, fileUrl: typeof data.fileUrl === 'string' ? data.fileUrl : undefined } : null,
+    };
+    return reply.status ? { ok: true, reply } : { ok: false, text: msg || fallback };
+  } catch {
+    return { ok: false, text: fallback };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, logFailure: boolean): Promise<void> {
+  const refused = await pictureRefusal(image);
+  if (refused) return showToast({ title: refused, icon: 'none' });
   const url = constants.apiBaseUrl + UPLOAD_PATH;
   const form = new FormData();
   form.append('method', 'images.upload');
@@ -80,7 +147,7 @@ async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, lo
       signal: controller.signal,
     });
     const text = await res.text();
-    let parsed: any = null;
+    let parsed: unknown = null;
     try {
       parsed = JSON.parse(text);
     } catch {
@@ -88,11 +155,15 @@ async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, lo
     }
     if (!res.ok) {
       if (logFailure) console.log('交互失败', res.status);
-      showStatusText(uploadStatusText(res.status, url, typeof parsed?.msg === 'string' ? parsed.msg : ''));
+      const msg = at(parsed, 'msg');
+      showStatusText(uploadStatusText(res.status, url, typeof msg === 'string' ? msg : ''));
       return;
     }
     if (!parsed || typeof parsed !== 'object') cb({ status: false, msg: UNREADABLE_ANSWER, data: null });
-    else cb({ ...parsed, status: parsed.status === true, msg: typeof parsed.msg === 'string' ? parsed.msg : '' });
+    else {
+      const msg = at(parsed, 'msg');
+      cb({ ...(parsed as Record<string, unknown>), status: at(parsed, 'status') === true, msg: typeof msg === 'string' ? msg : '' } as UploadReply);
+    }
   } catch (err) {
     if (logFailure) console.log('交互失败', (err as Error)?.name ?? 'error');
   } finally {
@@ -100,6 +171,9 @@ async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, lo
     end();
   }
 }
+
+/** The stored token, or the login prompt and null. */
+export const uploadToken = (): string | null => tokenOrPrompt();
 
 /** Lets the user choose up to `count` images and uploads each; false without a login. */
 export function uploadImage(count: number, cb: UploadCallback): false | undefined {

@@ -3,6 +3,7 @@
 // it writes to the store. The catalogue component reads nothing else.
 
 import type { OperationName } from '@/common/api/operations';
+import type { Route } from '@/app/pages';
 import type { ApiReply } from '@/common/request';
 
 export type CatalogueLayout =
@@ -27,7 +28,7 @@ export interface CatalogueSearch {
   imageField?: string;
   /** the hit field that becomes the `id` of the opened page */
   idField: string;
-  route: string;
+  route: Route;
   /** toast on rejection; null: a console line only */
   rejectText: string | null;
   /** empty the hits as soon as a request is sent */
@@ -62,7 +63,7 @@ export interface CatalogueGroups {
 
 export interface CatalogueConfig {
   /** the route of the page */
-  route: string;
+  route: Route;
   /** the navigation title; 'query:name' takes the query value `name` */
   title: string;
   operation: OperationName;
@@ -89,11 +90,11 @@ export interface CatalogueConfig {
   userRefresh: boolean;
   /** what the user refresh writes to the store */
   storeWrites: 'none' | 'hasLogin' | 'hasLoginAndUserInfo';
-  detailRoute: string;
+  detailRoute: Route;
   /** extra query key `name`: the remembered group name, or the page title */
   detailName?: 'groupName' | 'pageTitle';
   /** three-highs: an entry with its own children opens this route with `id` and `name` */
-  subListRoute?: string;
+  subListRoute?: Route;
   /** toast on a rejected category request; null: a console line only */
   rejectText: string | null;
   /** the live search over the area (pages with a search box) */
@@ -106,8 +107,6 @@ export interface CatalogueConfig {
   requiredQuery?: readonly string[];
 }
 
-const G = 'pages/goods/';
-const H = 'pages/homeNavRoute/';
 const FAIL_A = '访问失败，稍后再试';
 const FAIL_B = '请求失败，请稍后再试';
 const paged = (text: string) => ({ input: text, page: 1, limit: 10 });
@@ -146,13 +145,13 @@ function catalogue({ search, ...spec }: CatalogueSpec): CatalogueConfig {
 
 export const CATALOGUES = {
   differentiation: catalogue({
-    route: `${H}differentiation/index`,
+    route: 'pages/homeNavRoute/differentiation/index',
     title: '辩证论治',
     operation: 'dialectical',
     childKey: 'treatment',
     layout: 'flat',
     marks: true,
-    detailRoute: `${G}dialecticalGovernance/dialecticalGovernance`,
+    detailRoute: 'pages/goods/dialecticalGovernance/dialecticalGovernance',
     rejectText: FAIL_A,
     search: {
       operation: 'dialecticalSearch', placeholder: '请输入关键词', body: paged,
@@ -160,7 +159,7 @@ export const CATALOGUES = {
     },
   }),
   medicine: catalogue({
-    route: `${H}medicine/index`,
+    route: 'pages/homeNavRoute/medicine/index',
     title: '中药',
     operation: 'getMedicine',
     childKey: 'traditional',
@@ -169,7 +168,7 @@ export const CATALOGUES = {
     media: { introField: 'intro', picturesField: 'imageUrl', label: '【概述】', popupOnHeader: true },
     gate: false,
     userRefresh: false,
-    detailRoute: `${G}medicineDetails/medicineDetails`,
+    detailRoute: 'pages/goods/medicineDetails/medicineDetails',
     rejectText: FAIL_A,
     search: {
       operation: 'ByNameGetTraditionalsContent', placeholder: '1000余味常用中药', body: (text) => ({ keflex: text }),
@@ -177,13 +176,13 @@ export const CATALOGUES = {
     },
   }),
   prescription: catalogue({
-    route: `${H}prescription/index`,
+    route: 'pages/homeNavRoute/prescription/index',
     title: '方剂',
     operation: 'prescription',
     layout: 'formula',
     marks: true,
     storeWrites: 'hasLoginAndUserInfo',
-    detailRoute: `${G}prescriptionDetails/index`,
+    detailRoute: 'pages/goods/prescriptionDetails/index',
     rejectText: null,
     search: {
       operation: 'ByNameGetPrescriptionsContent', placeholder: '5000余首名医验方', body: (text) => ({ name: text }),
@@ -191,14 +190,14 @@ export const CATALOGUES = {
     },
   }),
   clinicalMedicine: catalogue({
-    route: `${H}clinicalMedicine/index`,
+    route: 'pages/homeNavRoute/clinicalMedicine/index',
     title: '临证中药',
     operation: 'clinicalChineseMedicine',
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
     storeWrites: 'hasLogin',
-    detailRoute: `${G}clinicalDetails/clinicalDetails`,
+    detailRoute: 'pages/goods/clinicalDetails/clinicalDetails',
     rejectText: FAIL_B,
     search: {
       operation: 'ByNameGetclinical', placeholder: '请输入关键词', body: (text) => ({ input: text, limit: 10, page: 1 }),
@@ -206,52 +205,52 @@ export const CATALOGUES = {
     },
   }),
   threeHigth: catalogue({
-    route: `${H}threeHigth/index`,
+    route: 'pages/homeNavRoute/threeHigth/index',
     title: '三高防治',
     operation: 'threeHeight',
     layout: 'grouped',
     groups: KEPT_MARKED,
-    detailRoute: `${G}threeHeightDetails/threeHeightDetails`,
-    subListRoute: `${H}threeHigth/transitionPage/index`,
+    detailRoute: 'pages/goods/threeHeightDetails/threeHeightDetails',
+    subListRoute: 'pages/homeNavRoute/threeHigth/transitionPage/index',
     rejectText: FAIL_B,
   }),
   threeHigthTransition: catalogue({
-    route: `${H}threeHigth/transitionPage/index`,
+    route: 'pages/homeNavRoute/threeHigth/transitionPage/index',
     title: 'query:name',
     operation: 'byIdGetSubordinate',
     body: (query) => ({ id: query.id ?? 0 }),
     requiredQuery: ['id', 'name'],
     layout: 'list',
     rowArrow: true,
-    detailRoute: `${G}threeHeightDetails/threeHeightDetails`,
+    detailRoute: 'pages/goods/threeHeightDetails/threeHeightDetails',
     detailName: 'pageTitle',
     rejectText: FAIL_B,
     dataSource: true,
   }),
   physicalConditioning: catalogue({
-    route: `${H}physicalConditioning/index`,
+    route: 'pages/homeNavRoute/physicalConditioning/index',
     title: '体质养生',
     operation: 'bodyCondition',
     layout: 'grouped',
     rightEmpty: true,
     groups: collapseAsItem(true),
     storeWrites: 'hasLogin',
-    detailRoute: `${G}physicalDetails/physicalDetails`,
+    detailRoute: 'pages/goods/physicalDetails/physicalDetails',
     rejectText: FAIL_A,
   }),
   childCare: catalogue({
-    route: `${H}childCare/index`,
+    route: 'pages/homeNavRoute/childCare/index',
     title: '儿童护理',
     operation: 'ChildCare',
     layout: 'groupedSingle',
     groups: KEPT_NAMED,
-    detailRoute: `${G}childCareDetails/childCareDetails`,
+    detailRoute: 'pages/goods/childCareDetails/childCareDetails',
     detailName: 'groupName',
     rejectText: FAIL_B,
     dataSource: true,
   }),
   meridianAcupoints: catalogue({
-    route: `${H}meridianAcupoints/index`,
+    route: 'pages/homeNavRoute/meridianAcupoints/index',
     title: '经络穴位',
     operation: 'acupoint',
     treeField: 'result',
@@ -260,7 +259,7 @@ export const CATALOGUES = {
     marks: true,
     media: { introField: 'overview', picturesField: 'picture', label: '循经选穴', popupOnHeader: false },
     storeWrites: 'hasLogin',
-    detailRoute: `${G}acupointDetails/acupointDetails`,
+    detailRoute: 'pages/goods/acupointDetails/acupointDetails',
     rejectText: null,
     search: {
       operation: 'ByNameGetPointAcu', placeholder: '请输入关键词', body: paged,
@@ -268,24 +267,24 @@ export const CATALOGUES = {
     },
   }),
   aidKnowledge: catalogue({
-    route: `${H}aidKnowledge/index`,
+    route: 'pages/homeNavRoute/aidKnowledge/index',
     title: '急救知识',
     operation: 'getAidCategories',
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
-    detailRoute: `${G}aidKnowledgeDetails/aidKnowledgeDetails`,
+    detailRoute: 'pages/goods/aidKnowledgeDetails/aidKnowledgeDetails',
     rejectText: null,
     browsingCode: '260',
   }),
   patentDrug: catalogue({
-    route: `${H}patentDrug/index`,
+    route: 'pages/homeNavRoute/patentDrug/index',
     title: '中成药',
     operation: 'getpatentDrug',
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
-    detailRoute: `${G}patentDrugDetails/patentDrugDetails`,
+    detailRoute: 'pages/goods/patentDrugDetails/patentDrugDetails',
     rejectText: FAIL_A,
     search: {
       operation: 'ByNameGetpatentDrug', placeholder: '请输入关键词', body: paged,
@@ -293,34 +292,36 @@ export const CATALOGUES = {
     },
   }),
   sanitaryRegulations: catalogue({
-    route: `${H}sanitaryRegulations/index`,
+    route: 'pages/homeNavRoute/sanitaryRegulations/index',
     title: '卫生法规',
     operation: 'sanitaryRegulation',
     layout: 'groupedSingle',
     groups: { ...KEPT_NAMED, preview: { operation: 'getRegulationArticle' } },
-    detailRoute: `${G}sanitaryRegulationsDetails/sanitaryRegulationsDetails`,
+    detailRoute: 'pages/goods/sanitaryRegulationsDetails/sanitaryRegulationsDetails',
     detailName: 'groupName',
     rejectText: FAIL_B,
   }),
   syndrome: catalogue({
-    route: `${H}syndrome/index`,
+    route: 'pages/homeNavRoute/syndrome/index',
     title: '电脑手机综合征',
     operation: 'getSyndromeCategories',
     layout: 'grouped',
     groups: collapseAsItem(false),
-    detailRoute: `${G}syndromeDetails/index`,
+    detailRoute: 'pages/goods/syndromeDetails/index',
     rejectText: FAIL_B,
   }),
   loversGarden: catalogue({
-    route: `${H}loversGarden/index`,
+    route: 'pages/homeNavRoute/loversGarden/index',
     title: '爱好者园地',
     operation: 'amateurGardenPlot',
     layout: 'grouped',
     groups: KEPT_MARKED,
-    detailRoute: `${G}loversGardenDetails/loversGardenDetails`,
+    detailRoute: 'pages/goods/loversGardenDetails/loversGardenDetails',
     rejectText: FAIL_B,
   }),
 } satisfies Record<string, CatalogueConfig>;
+
+export type CatalogueName = keyof typeof CATALOGUES;
 
 /** The tree an answer carries, or null when it has none. */
 export function treeOf(config: CatalogueConfig, reply: ApiReply): unknown[] | null {

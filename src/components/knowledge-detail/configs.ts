@@ -1,6 +1,7 @@
 // The knowledge detail pages that share one frame, and how each of them differs.
 
 import type { OperationName } from '@/common/api/operations';
+import type { Route } from '@/app/pages';
 import { contentType } from '@/common/contentTypes';
 import { FAVOURITE_VARIANTS, knowledgeVariant, type FavouriteVariant } from '@/common/composables/useFavourite';
 
@@ -22,7 +23,7 @@ export type BreadcrumbHead = 'belongingName' | 'parentName' | 'categoryNames';
 export type ChapterBarRule = 'always' | 'whenQueryName' | 'never';
 
 export interface DetailConfig {
-  readonly route: string;
+  readonly route: Route;
   readonly operation: OperationName;
   readonly sourceId: string;
   /** the navigation title while no title is known */
@@ -45,6 +46,12 @@ export interface DetailConfig {
   readonly syndrome?: boolean;
 }
 
+function detailRoute(sourceId: string): Route {
+  const type = contentType(sourceId);
+  if (!type) throw new Error(`no content type ${sourceId}`);
+  return type.route;
+}
+
 const FAIL = '访问失败，稍后再试';
 const BROWSE_FAIL = '请求失败，请稍后再试';
 
@@ -58,7 +65,7 @@ function row(
   const { browsingFailText, ...rest } = extra;
   return {
     // the content type's own detail route
-    route: contentType(sourceId)?.route ?? '',
+    route: detailRoute(sourceId),
     operation,
     sourceId,
     fixedTitle,

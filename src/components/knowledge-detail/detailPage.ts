@@ -6,13 +6,13 @@
 import { ref, type Ref } from 'vue';
 import type { OperationName } from '@/common/api/operations';
 import type { FavouriteHandle } from '@/common/composables/useFavourite';
-import { api } from '@/common/request';
+import { send } from '@/common/request';
 import { onLoad } from '@/platform/lifecycle';
 import type { PageQuery } from '@/platform/url';
 import { toast } from '@/platform/ui';
 
 export type DetailReply =
-  | { kind: 'data'; data: any }
+  | { kind: 'data'; data: unknown }
   /** no usable answer came; the failure text was shown */
   | { kind: 'failed' }
   /** the server said no; its message was shown */
@@ -32,7 +32,7 @@ export async function fetchDetail(
 ): Promise<DetailReply> {
   let reply;
   try {
-    reply = await api[operation]({ id });
+    reply = await send(operation, { id });
   } catch {
     if (!current()) return { kind: 'stale' };
     toast(failText);
@@ -50,7 +50,8 @@ export async function fetchDetail(
 export const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** An answer's object, or an empty one for anything else. */
-export const objectOf = (v: unknown): Record<string, any> => (v && typeof v === 'object' ? (v as Record<string, any>) : {});
+export const objectOf = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /**
  * The opening of a detail page. Without a query `id` nothing happens (no fetch,
@@ -68,3 +69,7 @@ export function onDetailOpen(open: (query: PageQuery) => void, favourite?: Favou
   });
   return id;
 }
+
+/** An id of an answer as it came (a number or text); null stays null, anything else is undefined. */
+export const idOf = (v: unknown): string | number | null | undefined =>
+  typeof v === 'number' || typeof v === 'string' ? v : v === null ? null : undefined;

@@ -6,7 +6,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavourite';
 import { toast } from '@/platform/ui';
 import { fileUrl, textOf as text } from '@/common/text';
-import { fetchDetail, onDetailOpen } from './detailPage';
+import { fetchDetail, idOf, objectOf, onDetailOpen } from './detailPage';
 import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
 
 type Id = string | number;
@@ -48,17 +48,18 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   // every fetch takes a number; only the answer of the newest one is applied
   let latest = 0;
 
-  function apply(pageId: Id, data: any): void {
-    const details = data && typeof data === 'object' && data.details && typeof data.details === 'object' ? data.details : {};
+  function apply(pageId: Id, answer: unknown): void {
+    const data = objectOf(answer);
+    const details = objectOf(data.details);
     title.value = text(details.categoryName);
     if (config.pictures) swiper.value = splitPictures(details.picture).map(fileUrl);
     belongingName.value =
-      config.breadcrumbHead === 'belongingName' ? text(data?.belongingName) : text(details[config.breadcrumbHead]);
+      config.breadcrumbHead === 'belongingName' ? text(data.belongingName) : text(details[config.breadcrumbHead]);
     article.value = text(details[config.contentField]);
-    id.value = details.id ?? 0;
-    preId.value = data?.previousOneId;
-    nextId.value = data?.nextSlideId;
-    favourite.shown({ pageId, loadedId: id.value, itemCategory: details.categoryId ?? '' });
+    id.value = idOf(details.id) ?? 0;
+    preId.value = idOf(data.previousOneId);
+    nextId.value = idOf(data.nextSlideId);
+    favourite.shown({ pageId, loadedId: id.value, itemCategory: idOf(details.categoryId) ?? '' });
   }
 
   async function fetchItem(pageId: Id): Promise<void> {

@@ -9,7 +9,7 @@ export const TERM_KEY = 'search_term';
 
 /** The stored history; an empty list when nothing (or something unreadable) is stored. */
 export function readHistory(): string[] {
-  const v = getStorage<unknown>(HISTORY_KEY);
+  const v = getStorage(HISTORY_KEY);
   return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : [];
 }
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { commit, useAppStore } from '@/common/store';
-import QuilloModalImg from '@/components/quillo-modal-img/QuilloModalImg.vue';
+import AdPopup from '@/components/ad-popup/AdPopup.vue';
 import MallHome from './default.vue';
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }));
@@ -34,9 +34,9 @@ async function open(): Promise<FakePage> {
   return mounted;
 }
 /** the page holds its pop-up picture open */
-const popupShown = (p: FakePage): boolean => p.wrapper.findComponent(QuilloModalImg).props('show') === true;
+const popupShown = (p: FakePage): boolean => p.wrapper.findComponent(AdPopup).props('show') === true;
 const widgets = (p: FakePage): string[] =>
-  p.wrapper.findAll('[data-quillo-page] > *').map((w) => w.attributes('data-widget') ?? w.element.className);
+  p.wrapper.findAll('[data-page-builder] > *').map((w) => w.attributes('data-widget') ?? w.element.className);
 
 describe('loading the mall home', () => {
   it('load and first show: two page configs, two share requests without token, blocks after 500 ms, indicator closed after 1000 ms', async () => {

@@ -1,0 +1,200 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, phone, server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => server.reset());
+
+const BOOK = 3901;
+const DETAILS = `pages/listeningDetails/index/index?id=${BOOK}`;
+const READER = 'pages/listeningDetails/read/read';
+const W = 390;
+const H = 844;
+
+// app-wide console noise, not the reader's: the icon font's remote address and the
+// rich-text cleaner's start-up self-check, both refused by the content security policy
+const shared = /Loading the font 'http:\/\/at\.alicdn\.com|Executing inline event handler violates/;
+const ownErrors = (errors: readonly string[]): string[] => realErrors(errors).filter((e) => !shared.test(e));
+
+const reader = (page: Page) => page.locator('.page-host:visible').last().locator('[data-reader]');
+const cur = (page: Page) => reader(page).locator('.reader-layer[data-role="cur"]');
+
+/** "page/total" of the page on screen, and its chapter position. */
+async function where(page: Page): Promise<{ chapter: number; page: string }> {
+  const layer = cur(page);
+  return { chapter: Number(await layer.getAttribute('data-chapter')), page: (await layer.locator('[data-page-number]').textContent()) ?? '' };
+}
+
+type Point = readonly [number, number];
+
+/** A finger laid down at the first point, moved through the others and lifted. */
+async function drag(page: Page, points: readonly Point[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: Point) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(650); // the 50 ms step and the 0.5 s turn
+}
+
+const between = (from: Point, to: Point, steps = 8): Point[] =>
+  Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps] as const);
+
+const swipe = (page: Page, from: Point, to: Point): Promise<void> => drag(page, between(from, to));
+
+async function tap(page: Page, x: number, y = H / 2): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(650);
+}
+
+const nextTap = (page: Page) => tap(page, W - 40);
+const prevTap = (page: Page) => tap(page, 40);
+
+/** The reader opened from the book details, its menu closed again. */
+async function openReader(p: Phone): Promise<void> {
+  await p.open(`/${DETAILS}`);
+  const top = p.page.locator('.page-host:visible').last();
+  await top.locator('[data-read]').tap();
+  await expect.poll(() => topRoute(p.page)).toBe(READER);
+  await reader(p.page).locator('[data-menu-top]').waitFor();
+  await expect.poll(async () => (await where(p.page)).page, { timeout: 15000 }).toMatch(/^\d+\/\d+$/);
+  await expect.poll(() => p.page.locator('.app-loading').count()).toBe(0);
+  await tap(p.page, W / 2); // the reader opens with its menu: a tap on the page closes it
+  await expect.poll(() => reader(p.page).locator('[data-menu]').count()).toBe(0);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await tap(page, W / 2);
+  await reader(page).locator('[data-menu-bottom].in').waitFor();
+}
+
+async function member(token = MEMBER_MOBILE): Promise<Phone> {
+  return phone({ token: await server.login(token) });
+}
+
+describe('the e-book reader', () => {
+  it('opens on the first page of a book never read, turns by taps across a chapter border and back', async () => {
+    const p = await member();
+    await openReader(p);
+    expect(await where(p.page)).toEqual({ chapter: 0, page: '1/1' });
+    await nextTap(p.page);
+    const second = await where(p.page);
+    expect(second.chapter).toBe(1);
+    expect(second.page).toMatch(/^1\/(\d+)$/);
+    expect(await toasts(p.page)).toContain('第2章 夏长');
+    await nextTap(p.page);
+    expect((await where(p.page)).page).toMatch(/^2\//);
+    await prevTap(p.page);
+    await prevTap(p.page);
+    expect(await where(p.page)).toEqual({ chapter: 0, page: '1/1' });
+    // before the first page lies the cover; a right-third tap returns to the page
+    await prevTap(p.page);
+    await expect.poll(() => reader(p.page).locator('[data-cover]').evaluate((el) => getComputedStyle(el).transform)).toMatch(/matrix\(1, 0, 0, 1, 0, 0\)|none/);
+    expect(await reader(p.page).locator('[data-book-name]').textContent()).toBe('杏林长卷');
+    await prevTap(p.page);
+    expect(await toasts(p.page)).toContain('已经是第一页了');
+    await nextTap(p.page);
+    expect(await where(p.page)).toEqual({ chapter: 0, page: '1/1' });
+    expect(ownErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+
+  it.each([
+    [0, 'covering', [W - 60, H / 2], [60, H / 2]],
+    [1, 'sliding sideways', [W - 60, H / 2], [60, H / 2]],
+    [2, 'sliding up and down', [W / 2, H - 150], [W / 2, 150]],
+  ] as const)('turn mode %d (%s): drags and taps cross a chapter border both ways', async (mode, _label, from, to) => {
+    const p = await phone({
+      token: await server.login(MEMBER_MOBILE),
+      storage: { turnType: mode, history: [{ bookId: String(BOOK), chapterIndex: 1, progress: 1 }] },
+    });
+    await openReader(p);
+    const last = await where(p.page);
+    expect(last.chapter).toBe(1);
+    const [n, total] = last.page.split('/');
+    expect(n).toBe(total);
+    await swipe(p.page, from, to);
+    expect((await where(p.page)).chapter).toBe(2);
+    expect((await where(p.page)).page).toMatch(/^1\//);
+    await swipe(p.page, to, from);
+    expect(await where(p.page)).toEqual(last);
+    // a drag toward the next page whose last step goes back snaps back
+    const mid: Point = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2];
+    const back: Point = [mid[0] + (from[0] - to[0]) / 40, mid[1] + (from[1] - to[1]) / 40];
+    await drag(p.page, [...between(from, mid, 5), back]);
+    expect(await where(p.page)).toEqual(last);
+    await swipe(p.page, from, mid);
+    expect((await where(p.page)).chapter).toBe(2);
+    // taps turn in every mode: the left third back across the border, the right third on again
+    await prevTap(p.page);
+    expect(await where(p.page)).toEqual(last);
+    await nextTap(p.page);
+    expect(await where(p.page)).toMatchObject({ chapter: 2, page: expect.stringMatching(/^1\//) });
+    await p.close();
+  });
+
+  it('a larger font keeps the reading position, and the reader reopens where it was left', async () => {
+    const p = await phone({
+      token: await server.login(MEMBER_MOBILE),
+      storage: { history: [{ bookId: String(BOOK), chapterIndex: 2, progress: 0.5 }] },
+    });
+    await openReader(p);
+    const before = await where(p.page);
+    expect(before.chapter).toBe(2);
+    const [n0, t0] = before.page.split('/').map(Number);
+    expect(t0).toBeGreaterThan(40); // the chapter of more than 100,000 characters
+    expect(n0 - 1).toBe(Math.floor((t0 - 1) * 0.5));
+    await openMenu(p.page);
+    await reader(p.page).locator('[data-setting]').tap();
+    await reader(p.page).locator('[data-settings].in').waitFor();
+    await reader(p.page).locator('[data-bigger]').tap();
+    await expect.poll(async () => Number((await where(p.page)).page.split('/')[1]), { timeout: 15000 }).toBeGreaterThan(t0);
+    const after = await where(p.page);
+    const [n1, t1] = after.page.split('/').map(Number);
+    expect(n1 - 1).toBe(Math.floor((t1 - 1) * ((n0 - 1) / (t0 - 1))));
+    expect(await p.page.evaluate(() => localStorage.getItem('fontSize'))).toBe('22');
+    // traditional characters: the conversion tables load now, and the page stays where it was
+    expect(await cur(p.page).locator('.chapter-text').evaluate((el) => el.textContent?.includes('养生'))).toBe(true);
+    await reader(p.page).locator('[data-traditional]').tap();
+    await expect.poll(() => cur(p.page).locator('.chapter-text').evaluate((el) => el.textContent?.includes('養生')), { timeout: 15000 }).toBe(true);
+    expect(await where(p.page)).toEqual(after);
+    expect(await p.page.evaluate(() => localStorage.getItem('simplified'))).toBe('2');
+    // leave by the system back and open the book again
+    await p.page.goBack();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/listeningDetails/index/index');
+    await openReader(p);
+    expect(await where(p.page)).toEqual(after);
+    expect(ownErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+
+  it('jumps by the directory; a members-only chapter is locked for a non-member and shows the paid notice', async () => {
+    const p = await member(NON_MEMBER_MOBILE);
+    await openReader(p);
+    await openMenu(p.page);
+    await reader(p.page).locator('[data-directory]').tap();
+    const panel = reader(p.page).locator('[data-directory-panel].in');
+    await panel.waitFor();
+    expect(await panel.locator('[data-chapter-row="4"] [data-lock]').count()).toBe(1);
+    await panel.locator('[data-chapter-row="4"]').tap();
+    expect(await toasts(p.page)).toContain('请购买vip！');
+    await panel.locator('[data-chapter-row="3"]').tap();
+    await expect.poll(async () => (await where(p.page)).chapter).toBe(3);
+    expect((await where(p.page)).page).toBe('1/1'); // the empty chapter
+    await expect.poll(() => reader(p.page).locator('[data-menu]').count()).toBe(0);
+    await nextTap(p.page);
+    expect(await where(p.page)).toEqual({ chapter: 4, page: '1/1' });
+    const notice = cur(p.page).locator('[data-paid]');
+    expect(await notice.textContent()).toContain('付费章节，请购买vip');
+    await notice.locator('[data-buy]').tap();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/member/equity/index');
+    await p.page.goBack();
+    await expect.poll(() => topRoute(p.page)).toBe(READER);
+    // turning on passes to the next chapter
+    await nextTap(p.page);
+    expect((await where(p.page)).chapter).toBe(5);
+    expect(ownErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+});

@@ -1,0 +1,44 @@
+// The first screen's page chunks (the entry page and the home tab) are preloaded
+// by the page itself, so that the browser fetches them alongside the entry
+// instead of in a second wave once the entry has run.
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputItem = OutputBundle[string];
+type OutputChunk = Extract<OutputItem, { type: 'chunk' }>;
+
+const START_PAGES = [/\/src\/pages\/initPage\/index\.vue$/, /\/src\/pages\/index\/home\/home\.vue$/];
+
+/** The start pages' chunks and the chunks they import, without the entry's own. */
+export function startChunks(bundle: OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((c: OutputItem): c is OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = new Set<string>();
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const i of byFile.get(file)?.imports ?? []) walk(i, into);
+  };
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, entry);
+  const out = new Set<string>();
+  for (const c of chunks) if (c.facadeModuleId && START_PAGES.some((p) => p.test(c.facadeModuleId!))) walk(c.fileName, out);
+  return [...out].filter((f) => !entry.has(f));
+}
+
+export function preloadStartPlugin(): Plugin {
+  return {
+    name: 'xinglan-preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        return startChunks(ctx.bundle).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

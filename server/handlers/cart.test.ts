@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { DemoDb, Envelope, HandlerContext } from '../context';
+import { createUserStore } from '../users';
+import { handlers } from './index';
+
+const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
+async function call(name: keyof typeof handlers, body: Record<string, unknown>, d: DemoDb, userId: number | undefined = 1): Promise<Envelope & { data: any }> {
+  const user = userId ? d.users.users.find((u) => u.id === userId) : undefined;
+  return (await handlers[name]!({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
+}
+
+/** A cart of 2 × 39.90 (points may pay 9.90 of each) and 1 × 88. */
+async function filled(d: DemoDb, userId = 1): Promise<number[]> {
+  const a = await call('addCart', { productId: '300100', nums: 2, type: 1 }, d, userId);
+  const b = await call('addCart', { productId: '300201', nums: 1, type: 1 }, d, userId);
+  return [a.data, b.data];
+}
+
+const order = (ids: number[], extra: Record<string, unknown> = {}) => ({
+  cartIds: ids.join(','), receiptType: 1, ushipId: 1, storeId: 0, ladingName: '', ladingMobile: '', couponCode: '', point: 0, memo: '',
+  orderType: 1, objectId: 0, taxType: 1, taxName: '', taxCode: '', ...extra,
+});
+
+describe('demo cart and checkout', () => {
+  it('lists, changes and deletes the lines of the cart within stock', async () => {
+    const d = db();
+    const [a, b] = await filled(d);
+    expect((await call('setCartNum', { id: a, nums: 51 }, d)).msg).toBe('库存不足');
+    expect((await call('setCartNum', { id: a, nums: 0 }, d)).status).toBe(false);
+    expect((await call('setCartNum', { id: a, nums: 3 }, d)).status).toBe(true);
+    await call('removeCart', { ids: String(b) }, d);
+    const r = await call('cartList', {}, d);
+    expect(r.data.list.map((l: { id: number; nums: number; isSelect: number }) => [l.id, l.nums, l.isSelect])).toEqual([[a, 3, 1]]);
+    expect(r.data.goodsAmount).toBe(119.7);
+    expect((await call('cartList', {}, d, 2)).data.list).toEqual([]);
+  });
+
+  it.each([
+    ['mailing below 99 pays freight', { ids: 'A' }, { goodsAmount: 79.8, costFreight: 8, amount: 87.8 }],
+    ['pick-up pays none', { ids: 'A', receiptType: 3 }, { costFreight: 0, amount: 79.8 }],
+    ['a coupon and points', { ids: 'A,B', couponCode: 'Q1002', point: 500 }, { goodsAmount: 167.8, couponPromotionMoney: 20, pointExchangeMoney: 5, costFreight: 0, amount: 142.8 }],
+    ['a flash-sale order takes neither', { ids: 'A,B', couponCode: 'Q1002', point: 500, orderType: 4 }, { couponPromotionMoney: 0, pointExchangeMoney: 0, amount: 167.8 }],
+  ])('breakdown: %s', async (_name, q, expected) => {
+    const d = db();
+    const [a, b] = await filled(d);
+    const r = await call('cartList', { ...q, ids: String(q.ids).replace('A', String(a)).replace('B', String(b)) }, d);
+    expect(r.data).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a coupon above the goods amount', { couponCode: 'Q1004' }, '未达到优惠券使用条件'],
+    ['a used coupon', { couponCode: 'Q1020' }, '优惠券不存在或已使用'],
+    ['more points than the lines allow', { point: 1981 }, '积分不足或超出可抵扣额度'],
+  ])('refuses %s', async (_name, extra, msg) => {
+    const d = db();
+    const ids = await filled(d);
+    expect((await call('cartList', { ids: ids.join(','), ...extra }, d)).msg).toBe(msg);
+    expect((await call('createOrder', order(ids, extra), d)).msg).toBe(msg);
+  });
+
+  it('offers only the coupons the goods amount reaches, and the points the lines allow', async () => {
+    const d = db();
+    const [a] = await filled(d);
+    const coupons = (await call('getCartCoupon', { ids: String(a) }, d)).data.map((c: { couponCode: string }) => c.couponCode);
+    expect(coupons).toEqual(['Q1001', 'Q1003']);
+    expect((await call('usablePoint', { ids: String(a) }, d)).data).toEqual({ available: 600, point: 600, money: 6 });
+  });
+
+  it('an order is priced from the records whatever the body says, is payable, and spends the lines, coupon and points', async () => {
+    const d = db();
+    const ids = await filled(d);
+    const r = await call('createOrder', { ...order(ids, { couponCode: 'Q1002', point: 500 }), amount: 0.01, price: 0.01 }, d);
+    expect(r.status).toBe(true);
+    const detail = await call('orderDetail', { id: r.data.orderId }, d);
+    expect(detail.data).toMatchObject({ orderAmount: 142.8, payStatus: 1, receiptType: 1, shipName: '林素问', shipAddress: '浙江省 杭州市 西湖区 杏林路18号2幢301室' });
+    expect(detail.data.items.reduce((s: number, l: { amount: number }) => s + l.amount, 0)).toBeCloseTo(142.8, 2);
+    expect((await call('paymentsCheckpay', { ids: r.data.orderId, paymentType: 1 }, d)).data.money).toBe('142.80');
+    expect((await call('cartList', {}, d)).data.list).toEqual([]);
+    expect((await call('userCoupon', { display: 'yesUsed', page: 1, limit: 10 }, d)).data.list.map((c: { couponCode: string }) => c.couponCode)).toContain('Q1002');
+    expect((await call('pointLog', { page: 1, limit: 10 }, d)).data.list[0]).toMatchObject({ num: -500, balance: 100 });
+    expect((await call('createOrder', order(ids), d)).msg).toBe('请选择要购买的商品');
+  });
+
+  it.each([
+    ['another user\'s address', { ushipId: 1 }, 2, '请选择收货地址'],
+    ['pick-up without a store', { receiptType: 3 }, 1, '请选择门店'],
+    ['pick-up without the person', { receiptType: 3, storeId: 2 }, 1, '请输入提货人姓名'],
+    ['a company invoice without tax number', { taxType: 3, taxName: '杏岚科技' }, 1, '请填写发票税号'],
+  ])('refuses an order with %s', async (_name, extra, userId, msg) => {
+    const d = db();
+    const ids = await filled(d, userId);
+    expect((await call('createOrder', order(ids, extra), d, userId)).msg).toBe(msg);
+  });
+
+  it('a pick-up order keeps the store and the person', async () => {
+    const d = db();
+    const ids = await filled(d);
+    const r = await call('createOrder', order(ids, { receiptType: 3, storeId: 2, ladingName: '林夏', ladingMobile: '13900001111' }), d);
+    const detail = await call('orderDetail', { id: r.data.orderId }, d);
+    expect(detail.data).toMatchObject({ receiptType: 3, shipName: '林夏', shipMobile: '13900001111', shipAddress: '杏岚国医馆·西湖店 西湖区岚山街6号', costFreight: 0 });
+  });
+});

@@ -1,0 +1,52 @@
+// Consignee addresses (`userShip`) and the region look-up of the address editor.
+
+import { call, type CallResult } from '../request';
+import { int, list, nullable, num, obj, opt, raw, str, type Reader } from './read';
+
+const text = opt(str, '');
+const truthy: Reader<boolean> = (v) => v === true || v === 1 || v === '1';
+const coordinate = opt(num, null);
+
+export const readUserShip = obj({
+  id: int,
+  name: text,
+  mobile: text,
+  areaId: opt(int, 0),
+  areaName: text,
+  street: text,
+  address: text,
+  isDefault: opt(truthy, false),
+  longitude: coordinate,
+  latitude: coordinate,
+});
+export type UserShip = ReturnType<typeof readUserShip>;
+
+/** What a save sends; `id` only for an edit. */
+export interface ShipBody {
+  id?: number;
+  name: string;
+  address: string;
+  mobile: string;
+  /** 1 default, 2 not default */
+  isDefault: 1 | 2;
+  areaId: number;
+  longitude: number | string;
+  latitude: number | string;
+}
+
+export const fetchShips = (): Promise<CallResult<UserShip[]>> => call('userShip', undefined, list(readUserShip));
+
+/** The default address, or null when the user has none. */
+export const fetchDefaultShip = (): Promise<CallResult<UserShip | null>> => call('userDefaultShip', undefined, nullable(readUserShip));
+
+export const fetchShip = (id: number): Promise<CallResult<UserShip>> =>
+  call('shipDetail', { id }, readUserShip, { fallback: '获取收货地址信息出现问题' });
+
+export const saveShip = (body: ShipBody): Promise<CallResult<unknown>> =>
+  call(body.id ? 'editShip' : 'saveUserShip', { ...body }, raw);
+
+export const removeShip = (id: number): Promise<CallResult<unknown>> => call('removeShip', { id }, raw);
+
+/** The county id of three region names. */
+export const fetchAreaId = (provinceName: string, cityName: string, countyName: string): Promise<CallResult<number>> =>
+  call('getAreaId', { provinceName, cityName, countyName }, int);

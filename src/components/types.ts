@@ -1,2 +1,0 @@
-/** What the load-more footer shows. */
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';

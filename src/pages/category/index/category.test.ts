@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import { mountPage, type FakePage } from '../../../../tests/fakePage';
+import { commit } from '@/common/store';
+import Category from './index.vue';
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
+vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
+
+let demo: DemoFetch;
+let page: FakePage | null = null;
+beforeEach(() => {
+  demo = stubDemoFetch();
+  nav.navigateTo.mockClear();
+});
+afterEach(() => {
+  page?.wrapper.unmount();
+  page = null;
+  vi.unstubAllGlobals();
+});
+
+async function open(cateStyle?: unknown): Promise<FakePage> {
+  page?.wrapper.unmount();
+  page = await mountPage(Category, { route: 'pages/category/index/index' });
+  // the shop settings arrive after the tree
+  commit.config(cateStyle === undefined ? {} : { cateStyle: cateStyle as number });
+  await flushPromises();
+  return page;
+}
+const where = () => demo.bodies('goodsList').map((b) => JSON.parse(b.where).catId);
+const tap = async (p: FakePage, sel: string, i = 0) => {
+  await p.wrapper.findAll(sel)[i].trigger('click');
+  await flushPromises();
+};
+
+describe('the category page', () => {
+  it('no setting is layout 3: a child opens the goods list; 6 shows no layout', async () => {
+    let p = await open();
+    expect(p.wrapper.attributes('data-layout')).toBe('3');
+    await tap(p, '[data-cate-menu]', 1);
+    await tap(p, '[data-cate-child]', 0);
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/category/list/list?id=111');
+    p = await open(6);
+    expect(p.wrapper.attributes('data-layout')).toBe('0');
+    expect(p.wrapper.find('[data-cate-menu]').exists()).toBe(false);
+  });
+
+  it('layout 5: the first second-level entry lists at once; 全部 lists its parent, a third-level entry its own goods', async () => {
+    const p = await open(5);
+    expect(p.wrapper.findAll('[data-cate-third]').map((t) => t.text())).toEqual(['全部', '枸杞', '红枣']);
+    await tap(p, '[data-cate-third]', 2);
+    await tap(p, '[data-cate-third]', 0);
+    // a second-level entry without children: no third-level bar
+    await tap(p, '[data-cate-menu]', 1);
+    expect(p.wrapper.find('[data-cate-third-bar]').exists()).toBe(false);
+    // another top entry
+    await tap(p, '[data-cate-top]', 1);
+    expect(where()).toEqual([101, 1012, 101, 102, 111]);
+  });
+
+  it('layout 4: a top category without children shows no tabs and lists its own goods', async () => {
+    const p = await open(4);
+    expect(p.wrapper.findAll('[data-cate-tab]').map((t) => t.text())).toEqual(['全部', '滋补干货', '药膳汤料']);
+    await tap(p, '[data-cate-menu]', 3);
+    expect(p.wrapper.find('[data-cate-tabs]').exists()).toBe(false);
+    expect(where()).toEqual([10, 13]);
+    // logged out: the cart bar is not asked and reads 0
+    expect(demo.bodies('getCartNumAndMoney')).toEqual([]);
+    expect(p.wrapper.find('[data-cart-go]').attributes('disabled')).toBeDefined();
+  });
+});

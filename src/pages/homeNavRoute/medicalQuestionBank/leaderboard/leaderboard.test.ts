@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubDemoFetch, type DemoFetch } from '../../../../../tests/demoFetch';
+import { mountPage, type FakePage } from '../../../../../tests/fakePage';
+import Leaderboard from './index.vue';
+
+const ui = vi.hoisted(() => ({ toast: vi.fn() }));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
+
+const ROUTE = 'pages/homeNavRoute/medicalQuestionBank/leaderboard/index';
+let demo: DemoFetch;
+let p: FakePage | null = null;
+beforeEach(() => {
+  demo = stubDemoFetch();
+  ui.toast.mockClear();
+});
+afterEach(() => {
+  p?.wrapper.unmount();
+  vi.unstubAllGlobals();
+});
+const entry = (i: number) => ({ icon: '', userName: `用户${i}`, questionSum: 100 - i });
+
+describe('leaderboard', () => {
+  it('logged out: no token in the body, the top list and no own bar', async () => {
+    p = await mountPage(Leaderboard, { route: ROUTE });
+    expect(demo.bodies('getRankingList')).toEqual([{ page: 1, limit: 10 }]);
+    expect(p.wrapper.findAll('[data-rank-row]')).toHaveLength(10);
+    expect(p.wrapper.find('[data-own-rank]').exists()).toBe(false);
+  });
+
+  it('logged in: the token goes in the body and the own record sits in the bottom bar', async () => {
+    const token = demo.login('13800005678');
+    p = await mountPage(Leaderboard, { route: ROUTE });
+    expect(demo.bodies('getRankingList')).toEqual([{ page: 1, limit: 10, token }]);
+    expect(p.wrapper.find('[data-own-rank]').text()).toContain('杏林会员');
+    expect(p.wrapper.find('[data-own-rank]').text()).toContain('我的答题量');
+  });
+
+  it('places are positions: twelve entries are all shown, numbered 1 to 12', async () => {
+    demo.script('getRankingList', { status: true, code: 0, msg: '', data: Array.from({ length: 12 }, (_, i) => entry(i)) });
+    p = await mountPage(Leaderboard, { route: ROUTE });
+    expect(p.wrapper.findAll('[data-place]').map((w) => w.text())).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    expect(p.wrapper.find('[data-rank-row]').text()).toContain('100题');
+  });
+
+  it('an empty list hides the own bar for a logged-in user too', async () => {
+    demo.login('13800005678');
+    demo.script('getRankingList', { status: true, code: 0, msg: '', data: [], otherData: { dto: { ...entry(1), ranking: 3 } } });
+    p = await mountPage(Leaderboard, { route: ROUTE });
+    expect(p.wrapper.find('[data-empty]').text()).toBe('这里空空如也');
+    expect(p.wrapper.find('[data-own-rank]').exists()).toBe(false);
+  });
+
+  it.each([
+    [{ status: false, code: 1, msg: '排行榜维护中', data: null }, '排行榜维护中'],
+    [new Error('down'), '访问失败，稍后再试'],
+  ])('a failed load (%j) says %s', async (answer, text) => {
+    demo.script('getRankingList', answer);
+    p = await mountPage(Leaderboard, { route: ROUTE });
+    expect(ui.toast).toHaveBeenCalledWith(text);
+    expect(p.wrapper.find('[data-empty]').exists()).toBe(true);
+  });
+});
