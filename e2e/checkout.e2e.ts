@@ -27,18 +27,6 @@ async function userBalance(token: string): Promise<number> {
   return (await r.json()).data.balance;
 }
 
-/**
- * Taps the region picker's "确定". While a build ships the picker without its
- * stylesheet its columns lie over the toolbar; the button is then clicked where
- * it is.
- */
-async function confirmPicker(button: Locator): Promise<void> {
-  await button.waitFor();
-  const free = await button.click({ trial: true, timeout: 3000 }).then(() => true, () => false);
-  if (free) await button.click();
-  else await button.dispatchEvent('click');
-}
-
 async function goodsDetail(p: Awaited<ReturnType<typeof phone>>, id: number): Promise<Locator> {
   await p.open(`/${DETAIL}?id=${id}`);
   const detail = on(p.page, DETAIL);
@@ -83,7 +71,7 @@ describe('checkout', () => {
     await editor.locator('[data-field="name"]').fill('王小满');
     await editor.locator('[data-field="mobile"]').fill('13912345678');
     await editor.locator('[data-pick-region]').click();
-    await confirmPicker(p.page.locator('[data-region-picker] .van-picker__confirm'));
+    await p.page.locator('[data-region-picker] .van-picker__confirm').click();
     // without the shop's reshipping area the picker starts at the last province and its last city
     await expect.poll(() => editor.locator('[data-field="region"]').inputValue()).toBe('澳门特别行政区 澳门 花地玛堂区');
     await editor.locator('[data-field="address"]').fill('杏林大道88号');

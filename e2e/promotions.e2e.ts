@@ -130,6 +130,30 @@ describe('promotions', () => {
     expect(realErrors(p.errors)).toEqual([]);
   });
 
+  it('a service goods: bought, paid from the balance, and listed under the services bought', async () => {
+    const { p } = await loggedInAt(MEMBER_MOBILE, 'pages/serviceGoods/index/index');
+    const list = on(p.page, 'pages/serviceGoods/index/index');
+    await list.locator('[data-service-row][data-id="1"] [data-service-clock]').waitFor();
+    expect(await list.locator('[data-service-row][data-id="4"] [data-service-buy]').count()).toBe(0);
+    await list.locator('[data-service-row][data-id="1"] [data-service-buy]').click();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/serviceGoods/details/details');
+    const detail = on(p.page, 'pages/serviceGoods/details/details');
+    await detail.locator('[data-service-purchase]').click();
+    await expect.poll(() => topRoute(p.page)).toBe(PAY);
+    expect(await topQuery(p.page)).toMatchObject({ serviceId: '1', type: '501' });
+    const pay = on(p.page, PAY);
+    await expect.poll(() => pay.locator('[data-pay-amount]').textContent()).toBe('￥128');
+    await pay.locator('[data-way="balancepay"]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/payment/result/result');
+    const result = on(p.page, 'pages/payment/result/result');
+    await result.locator('[data-result="paid"]').waitFor({ timeout: 8000 });
+    await result.locator('[data-result-detail]').click();
+    await expect.poll(() => topRoute(p.page)).toBe('pages/member/serviceOrder/index/index');
+    const bought = on(p.page, 'pages/member/serviceOrder/index/index');
+    await expect.poll(() => bought.locator('[data-service-order]').first().textContent()).toContain('中医推拿调理（60分钟）');
+    expect(realErrors(p.errors)).toEqual([]);
+  });
+
   it('a check-in on today\'s cell turns it green and counts the day', async () => {
     const { p } = await loggedInAt(NON_MEMBER_MOBILE, 'pages/activity/checkIn/checkIn/checkIn');
     const page = on(p.page, 'pages/activity/checkIn/checkIn/checkIn');

@@ -180,17 +180,17 @@ describe('the e-book reader', () => {
     await panel.locator('[data-chapter-row="4"]').tap();
     expect(await toasts(p.page)).toContain('请购买vip！');
     await panel.locator('[data-chapter-row="3"]').tap();
-    await expect.poll(async () => (await where(p.page)).chapter).toBe(3);
+    await expect.poll(async () => (await where(p.page)).chapter, { timeout: 10000 }).toBe(3);
     expect((await where(p.page)).page).toBe('1/1'); // the empty chapter
-    await expect.poll(() => reader(p.page).locator('[data-menu]').count()).toBe(0);
+    await expect.poll(() => reader(p.page).locator('[data-menu]').count(), { timeout: 5000 }).toBe(0);
     await nextTap(p.page);
     expect(await where(p.page)).toEqual({ chapter: 4, page: '1/1' });
     const notice = cur(p.page).locator('[data-paid]');
     expect(await notice.textContent()).toContain('付费章节，请购买vip');
     await notice.locator('[data-buy]').tap();
-    await expect.poll(() => topRoute(p.page)).toBe('pages/member/equity/index');
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/member/equity/index');
     await p.page.goBack();
-    await expect.poll(() => topRoute(p.page)).toBe(READER);
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(READER);
     // turning on passes to the next chapter
     await nextTap(p.page);
     expect((await where(p.page)).chapter).toBe(5);

@@ -80,6 +80,8 @@ describe('tabs and routes', () => {
       'pages/webview/webview': 'pages/index/home/home',
       'pages/share/jump/jump': 'pages/index/home/home',
       'pages/article/details/details': 'pages/index/default/default',
+      // the e-book view goes back without its `url`: past the first page, that is the home tab
+      'pages/listeningDetails/epub/epub': 'pages/index/home/home',
     };
     const p = await phone();
     const wrong: string[] = [];

@@ -35,7 +35,9 @@ export function vantStylesPlugin(): Plugin {
   return {
     name: 'xinglan-vant-styles',
     transform(code, id) {
-      if (id.includes('?') || !/\.(vue|ts)$/.test(id) || !/from\s+['"]vant['"]/.test(code)) return null;
+      // a single-file component's script arrives as its own module (`X.vue?vue&type=script…`)
+      const [path, query] = id.split('?');
+      if ((query !== undefined && !/(^|&)type=script(&|$)/.test(query)) || !/\.(vue|ts)$/.test(path!) || !/from\s+['"]vant['"]/.test(code)) return null;
       const folders = new Set<string>();
       for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
         for (const f of vantStyleFolders(m[1]!)) if (hasStyle(f)) folders.add(f);

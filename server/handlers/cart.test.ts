@@ -92,6 +92,18 @@ describe('demo cart and checkout', () => {
     expect((await call('createOrder', order(ids, extra), d, userId)).msg).toBe(msg);
   });
 
+  it('a flash-sale line is priced by its promotion, and only in an order of that promotion', async () => {
+    const d = db();
+    const r = await call('addCart', { ProductId: '300100', Nums: 2, cartType: 4, objectId: 1 }, d);
+    expect(r.status).toBe(true);
+    const ids = r.data.join(',');
+    expect((await call('cartList', { ids, orderType: 4, objectId: 1 }, d)).data).toMatchObject({ goodsAmount: 59.8, list: [{ products: { price: 29.9 } }] });
+    expect((await call('cartList', { ids }, d)).data.list).toEqual([]);
+    expect((await call('createOrder', order(r.data, { orderType: 1 }), d)).msg).toBe('请选择要购买的商品');
+    const placed = await call('createOrder', order(r.data, { orderType: 4, objectId: 1, couponCode: 'Q1001' }), d);
+    expect((await call('orderDetail', { id: placed.data.orderId }, d)).data).toMatchObject({ orderAmount: 67.8, orderType: 4 });
+  });
+
   it('a pick-up order keeps the store and the person', async () => {
     const d = db();
     const ids = await filled(d);

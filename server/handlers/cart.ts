@@ -11,6 +11,7 @@ import { createOrder as placeOrder } from './orders';
 import { changePoints, couponView, pointBalance, usableCoupons } from './coupons';
 import { shipText, shipsOf } from './address';
 import { storeById } from './stores';
+import { promotionPrice } from './promotions';
 
 /** Orders below this goods amount pay freight unless picked up. */
 const FREE_FREIGHT_CENTS = 9900;
@@ -28,6 +29,8 @@ interface Line {
   line: DemoCartLine;
   goods: DemoGoods;
   sku: DemoSku;
+  /** the unit price in cents: the promotion's for a line booked through one */
+  unitCents: number;
   cents: number;
 }
 
@@ -39,14 +42,31 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 const yuan = (cents: number): number => Math.round(cents) / 100;
 const idsOf = (v: unknown): number[] => text(v).replace(/[[\]\s]/g, '').split(',').map((x) => int(x, 0)).filter((n) => n > 0);
 
-function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null): Line[] {
+/** The promotion an order is placed under (`orderType` its kind, `objectId` the promotion). */
+interface Promotion {
+  orderType: number;
+  objectId: unknown;
+}
+
+/** The lines, priced; a line booked through a promotion the order does not name (or no longer prices) is left out. */
+function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null, promotion: Promotion = { orderType: 1, objectId: 0 }): Line[] {
   const all = cartOf(db, user.id);
   const picked = ids === null ? all.filter((l) => l.type === 1) : ids.map((id) => all.find((l) => l.id === id)).filter((l): l is DemoCartLine => !!l);
   return picked.flatMap((line) => {
     const found = productById(line.productId);
-    return found ? [{ line, ...found, cents: Math.round(found.sku.price * 100) * line.nums }] : [];
+    if (!found) return [];
+    let unit = found.sku.price;
+    if (line.cartType !== 1) {
+      const promoted = line.cartType === promotion.orderType ? promotionPrice(line.cartType, promotion.objectId, line.productId) : null;
+      if (promoted === null) return [];
+      unit = promoted;
+    }
+    const unitCents = Math.round(unit * 100);
+    return [{ line, ...found, unitCents, cents: unitCents * line.nums }];
   });
 }
+
+const promotionOf = (body: Record<string, unknown>): Promotion => ({ orderType: int(body.orderType, 1), objectId: body.objectId });
 
 const lineView = (l: Line, isSelect: boolean) => ({
   id: l.line.id,
@@ -56,7 +76,7 @@ const lineView = (l: Line, isSelect: boolean) => ({
   stockTension: l.line.nums <= l.sku.stock && l.sku.stock - l.line.nums < 10,
   products: {
     goodsId: l.goods.id, name: l.goods.name, images: l.goods.image, spesDesc: l.sku.options.join(' '), promotionList: [],
-    price: l.sku.price, stock: l.sku.stock, points: l.sku.points ?? 0, pointsDeduction: l.sku.pointsDeduction ?? 0,
+    price: yuan(l.unitCents), stock: l.sku.stock, points: l.sku.points ?? 0, pointsDeduction: l.sku.pointsDeduction ?? 0,
   },
 });
 
@@ -123,7 +143,7 @@ const orderInvoices = (db: DemoDb) => area(db, 'cart.orderInvoices', () => new M
 export const cartHandlers: HandlerTable = {
   cartList: withUser(({ db, body }, user) => {
     const ids = body.ids === undefined || body.ids === '' ? null : idsOf(body.ids);
-    const lines = linesOf(db, user, ids);
+    const lines = linesOf(db, user, ids, promotionOf(body));
     const p = price(db, user, lines, choiceOf(body));
     if (typeof p === 'string') return fail(p);
     return ok({ list: lines.map((l) => lineView(l, ids !== null || l.line.isSelect)), ...breakdown(p) }, '获取成功');
@@ -164,7 +184,7 @@ export const cartHandlers: HandlerTable = {
 
   createOrder: withUser(({ db, body }, user) => {
     const ids = idsOf(body.cartIds);
-    const lines = linesOf(db, user, ids);
+    const lines = linesOf(db, user, ids, promotionOf(body));
     if (!ids.length || lines.length !== ids.length) return fail('请选择要购买的商品');
     const short = lines.find((l) => l.line.nums > l.sku.stock);
     if (short) return fail(`${short.goods.name}库存不足`);
@@ -201,7 +221,7 @@ export const cartHandlers: HandlerTable = {
     const items = lines.map((l, i) => {
       const share = i === lines.length - 1 ? left : Math.floor((off * l.cents) / p.goodsCents);
       left -= share;
-      return { goodsId: l.goods.id, name: l.goods.name, addon: `规格:${l.sku.options.join(' ')}`, imageUrl: l.goods.image, price: l.sku.price, nums: l.line.nums, amount: yuan(l.cents - share) };
+      return { goodsId: l.goods.id, name: l.goods.name, addon: `规格:${l.sku.options.join(' ')}`, imageUrl: l.goods.image, price: yuan(l.unitCents), nums: l.line.nums, amount: yuan(l.cents - share) };
     });
     const orderType = int(body.orderType, 1);
     const orderId = placeOrder(db, user, {

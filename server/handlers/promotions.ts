@@ -63,11 +63,13 @@ function goodsRecord(g: DemoGoods, off: number, isfav: boolean) {
   };
 }
 
-const favouriteOf = (db: DemoDb, userId: number | undefined, goodsId: number): boolean => {
-  if (userId === undefined) return false;
-  const favs = db.areas.get('mall.favourites') as Map<number, Set<number>> | undefined;
-  return favs?.get(userId)?.has(goodsId) ?? false;
-};
+/** Whether the user holds the goods as a favourite, as the mall's own goods record says. */
+async function favouriteOf(ctx: HandlerContext, goodsId: number): Promise<boolean> {
+  if (!ctx.user) return false;
+  const r = await mallHandlers.goodsDetail!({ ...ctx, body: { id: goodsId } });
+  const d = r.data as { isFav?: unknown } | null;
+  return d?.isFav === true;
+}
 
 // ---- flash sales and group purchases ----------------------------------------------
 
@@ -124,7 +126,7 @@ function solitaireRow(db: DemoDb, s: DemoSolitaire) {
 function solitaireItems(s: DemoSolitaire) {
   return s.items.flatMap((it) => {
     const found = productById(it.productId);
-    return found ? [{ productId: found.sku._id, goodsId: found.goods.id, name: found.goods.name, image: found.goods.image, spec: found.sku.options.join(' '), price: found.sku.price, stock: found.sku.stock }] : [];
+    return found ? [{ productId: found.sku._id, goodsId: found.goods.id, name: found.goods.name, image: found.goods.image, optionText: found.sku.options.join(' '), price: found.sku.price, stock: found.sku.stock }] : [];
   });
 }
 
@@ -184,12 +186,13 @@ export const promotionsHandlers: HandlerTable = {
     return ok({ list: pageOf(rows, body, 10).rows, count: rows.length }, '获取成功');
   },
 
-  groupInfo: ({ body, db, user }) => {
+  groupInfo: async (ctx) => {
+    const { body, db } = ctx;
     const p = groupById(body.id);
     const type = int(body.type, P.seckill);
     if (!p || p.type !== type) return ok([], '商品不存在');
     const g = goodsById(p.goodsId)!;
-    const rec = goodsRecord(g, p.discount, favouriteOf(db, user?.id, g.id));
+    const rec = goodsRecord(g, p.discount, await favouriteOf(ctx, g.id));
     return ok(
       {
         ...rec, groupId: p.id, groupName: p.name, groupType: 2, isMarketable: p.isMarketable, startTime: localStamp(at(db, p.startIn)),
@@ -204,7 +207,8 @@ export const promotionsHandlers: HandlerTable = {
     return ok({ list: pageOf(rows, body, 10).rows, count: rows.length }, '获取成功');
   },
 
-  pinTuanGoodsInfo: ({ body, db, user }) => {
+  pinTuanGoodsInfo: async (ctx) => {
+    const { body, db } = ctx;
     const r = pinTuanById(body.id);
     if (!r) return ok([], '拼团活动不存在');
     const g = goodsById(r.goodsId)!;
@@ -212,7 +216,7 @@ export const promotionsHandlers: HandlerTable = {
     const teams = teamsOf(db).teams.filter((t) => t.ruleId === r.id && at(db, t.endIn) > now && t.members.length < r.peopleNumber);
     return ok(
       {
-        ...goodsRecord(g, r.discount, favouriteOf(db, user?.id, g.id)), isMarketable: 1, groupType: 2, status: phaseOf(db, r.startIn, r.endIn),
+        ...goodsRecord(g, r.discount, await favouriteOf(ctx, g.id)), isMarketable: 1, groupType: 2, status: phaseOf(db, r.startIn, r.endIn),
         pinTuanRule: pinTuanRow(db, r), teams: teams.map((t) => teamView(db, t, r)),
       },
       '获取成功',

@@ -60,6 +60,8 @@ export interface CartQuery {
   point?: number;
   ushipId?: number;
   orderType?: number;
+  /** the promotion of a promotion order (a flash sale's group id) */
+  objectId?: number;
 }
 
 export const fetchCart = (q: CartQuery = {}): Promise<CallResult<CartData>> =>

@@ -110,7 +110,7 @@ export const readSolitaireItem = obj({
   goodsId: opt(int, 0),
   name: text,
   image: text,
-  spec: text,
+  optionText: text,
   price: count,
   stock: opt(int, 0),
 });

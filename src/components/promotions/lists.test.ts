@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import PinTuanList from '@/pages/activity/pinTuan/list/list.vue';
@@ -91,5 +92,17 @@ describe('promotion and shop lists', () => {
     expect(full.find('[data-claim]').exists()).toBe(true);
     expect(free.find('[data-exhausted-badge]').exists()).toBe(false);
     expect(full.text()).toContain('领取时间：2026-01-01 - 2027-01-01');
+  });
+
+  it('a claim that the server grants counts one more handed out, so the last one marks the coupon exhausted', async () => {
+    demo.login('13900001234');
+    const offer = { id: 2, name: '券', results: [], conditions: [], startTime: '', endTime: '', maxRecevieNums: 88, getNumber: 87 };
+    demo.script('couponList', listOf([offer]));
+    const p = await open(CouponCentre, 'pages/coupon/coupon');
+    expect(p.wrapper.find('[data-exhausted-badge]').exists()).toBe(false);
+    await p.wrapper.find('[data-claim]').trigger('click');
+    await flushPromises();
+    expect(demo.bodies('getCoupon')).toEqual([{ id: 2 }]);
+    expect(p.wrapper.find('[data-exhausted-badge]').exists()).toBe(true);
   });
 });

@@ -61,7 +61,7 @@ describe('coupon centre and solitaire rules', () => {
   });
 
   it('books only the goods with a count and checks the least order amount', () => {
-    const item = (productId: string) => ({ productId, goodsId: 1, name: '', image: '', spec: '', price: 9.9, stock: 5 });
+    const item = (productId: string) => ({ productId, goodsId: 1, name: '', image: '', optionText: '', price: 9.9, stock: 5 });
     expect(bookingLines([item('a'), item('b'), item('c')], { a: 2, b: 0 })).toEqual([{ productId: 'a', nums: 2 }]);
     expect(shortOfStartPrice(1999, 20)).toBe(true);
     expect(shortOfStartPrice(2000, 20)).toBe(false);

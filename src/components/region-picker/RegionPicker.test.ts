@@ -7,7 +7,8 @@ import { getStorage, setStorage } from '@/platform/storage';
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast }));
 
-import RegionPicker, { valuesAt, type RegionNode } from './RegionPicker.vue';
+import RegionPicker from './RegionPicker.vue';
+import { valuesAt, type RegionNode } from './regionTree';
 
 let answer: Record<string, unknown> | Error | null = null;
 const fetchSpy = vi.fn(async () => {

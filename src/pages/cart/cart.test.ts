@@ -80,6 +80,17 @@ describe('cart', () => {
     expect(ui.toast).toHaveBeenCalledWith('请选择要结算的商品');
   });
 
+  it('stock: both flags show only "库存不足"; the quantity box keeps between 1 and the stock', async () => {
+    demo.login('13800005678');
+    demo.script('cartList', { status: true, code: 0, msg: '', data: { list: [{ id: 7, nums: 3, isSelect: 1, stockNo: 1, stockTension: true, products: { goodsId: 3001, name: 'x', images: 'null', price: 1, stock: 3 } }] } });
+    page = await mountPage(Cart, { route: ROUTE });
+    expect(w().find('[data-stock]').text()).toBe('库存不足');
+    expect(w().find('[data-line-image]').attributes('src')).toMatch(/\/static\/images\/common\/empty-banner\.png$/);
+    const stepper = w().findComponent({ name: 'van-stepper' });
+    expect([stepper.props('min'), stepper.props('max')]).toEqual([1, 3]);
+    expect(w().find('[data-nums] .van-stepper__plus').classes()).toContain('van-stepper__plus--disabled');
+  });
+
   it('with the points switch off no points text shows', async () => {
     await openWith([['300100', 1]], { ...RULES, pointSwitch: 0 });
     expect(w().text()).not.toContain('杏仁');

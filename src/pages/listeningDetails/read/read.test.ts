@@ -33,6 +33,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 const open = () => mountPage(Reader, { route: ROUTE, query: { id: '3901' } });
 const current = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.reader-layer[data-role="cur"]');
+const toasts = () => ui.toast.mock.calls.map((c) => c[0]);
 const chapterIds = () => demo.bodies('getByIdBookDetails').map((b) => b.id);
 
 describe('the reader page', () => {
@@ -114,5 +115,17 @@ describe('the reader page', () => {
     } finally {
       onDeviceCall(null);
     }
+  });
+
+  it.each([
+    ['an empty catalogue', { status: true, code: 0, msg: '', data: [] }, []],
+    ['a refused catalogue', { status: false, code: 1, msg: '书籍不存在', data: null }, ['书籍不存在']],
+  ])('%s shows the empty state, no chapter is asked for', async (_n, answer, shown) => {
+    demo.login('13800005678');
+    demo.script('getBookCatlogue', answer);
+    const { wrapper: w } = await open();
+    await vi.waitFor(() => expect(w.find('[data-empty]').exists()).toBe(true));
+    expect(toasts()).toEqual(shown);
+    expect(chapterIds()).toEqual([]);
   });
 });

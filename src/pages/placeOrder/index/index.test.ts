@@ -80,6 +80,7 @@ describe('order confirmation', () => {
     expect(w().find('[data-line-gift]').exists()).toBe(true);
     await w().find('[data-submit]').trigger('click');
     await flushPromises();
+    expect(demo.bodies('cartList').at(-1)).toMatchObject({ orderType: 4, objectId: 7 });
     expect(demo.bodies('createOrder')[0]).toMatchObject({ orderType: 4, objectId: 7, couponCode: '', point: 0 });
     expect(payUrl().searchParams.get('type')).toBe('4');
   });

@@ -9,7 +9,7 @@ import SolitaireDetails from '@/pages/activity/solitaire/solitaireDetails/solita
 import FormDetails from '@/pages/form/details/details.vue';
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), showToast: vi.fn() }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true), navigateBack: vi.fn(() => true) }));
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true), navigateBack: vi.fn((_delta?: number) => true) }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 

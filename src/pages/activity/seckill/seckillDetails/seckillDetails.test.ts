@@ -6,9 +6,10 @@ import { commit, useAppStore } from '@/common/store';
 import SkuPopup from '@/components/mall/SkuPopup.vue';
 import SeckillDetails from './seckillDetails.vue';
 import GroupBuyingDetails from '../../groupBuying/groupBuyingDetails/groupBuyingDetails.vue';
+import PinTuanDetails from '../../pinTuan/pinTuanDetails/pinTuanDetails.vue';
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), showToast: vi.fn() }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true), navigateBack: vi.fn(() => true) }));
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true), navigateBack: vi.fn((_delta?: number) => true) }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 
@@ -99,10 +100,36 @@ describe('flash-sale detail', () => {
     await flushPromises();
     expect(popup(p).props('show')).toBe(false);
     expect(demo.bodies('addCart')).toEqual([{ ProductId: product, Nums: 2, type: 2, cartType: kind, objectId: Number(id) }]);
-    const url = nav.navigateTo.mock.calls.at(-1)?.[0] as unknown as string;
+    const url = nav.navigateTo.mock.calls.at(-1)?.[0] ?? '';
     const q = new URLSearchParams(url.split('?')[1]);
     expect(url.split('?')[0]).toBe('/pages/placeOrder/index/index');
     expect([JSON.parse(q.get('cartIds')!).length, q.get('orderType'), q.get('objectId')]).toEqual([1, String(kind), id]);
+  });
+
+  it('the heart toggles the goods favourite, and the sale record says so next time', async () => {
+    demo.login('13900001234');
+    let p = await open({ id: '1' });
+    await p.wrapper.find('[data-fav]').trigger('click');
+    await flushPromises();
+    expect(demo.bodies('goodsCollection')).toEqual([{ id: 3001 }]);
+    expect(p.wrapper.find('[data-fav]').attributes('data-on')).toBe('true');
+    p.wrapper.unmount();
+    p = await open({ id: '1' });
+    expect(p.wrapper.find('[data-fav]').attributes('data-on')).toBe('true');
+  });
+
+  it('a group-buy link to a team that has closed offers a team of one\'s own', async () => {
+    demo.login('13900001234');
+    const p = await open({ id: '1', teamId: '999' }, PinTuanDetails);
+    expect(ui.toast).toHaveBeenCalledWith('该团已满员或已结束，可发起新的拼团');
+    expect(p.wrapper.find('[data-joining]').exists()).toBe(false);
+    expect(p.wrapper.find('[data-open-sku-buy]').text()).toBe('发起拼团');
+    expect(p.wrapper.findAll('[data-team]')).toHaveLength(2);
+    commit.hasLogin(true);
+    await p.wrapper.find('[data-team][data-team-id="101"] [data-team-join]').trigger('click');
+    popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
+    await flushPromises();
+    expect(demo.bodies('addCart')).toEqual([{ ProductId: '300100', Nums: 1, type: 2, cartType: 2, objectId: 1, teamId: 101 }]);
   });
 
   it('a sale to come counts down to its start and offers no buying', async () => {

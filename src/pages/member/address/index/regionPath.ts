@@ -1,7 +1,7 @@
 // The picker's starting indexes for an area id: a depth-first walk of the
 // region tree that notes, at each level, the index of the node it went into.
 
-import type { RegionNode } from '@/components/region-picker/RegionPicker.vue';
+import type { RegionNode } from '@/components/region-picker/regionTree';
 
 export interface RegionKeys {
   provinceKey: number;

@@ -1,0 +1,5 @@
+// One tab of a tab strip (`TabStrip.vue`).
+export interface StripTab {
+  key: string | number;
+  label: string;
+}
