@@ -99,6 +99,8 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
     errors,
     async open(hashPath = '') {
       await page.goto(`${BASE}/${hashPath ? `#${hashPath.startsWith('/') ? '' : '/'}${hashPath}` : ''}`);
+      // the test doors open just before the app starts
+      await page.waitForFunction(() => window.__nav !== undefined && window.__app !== undefined, null, { timeout: 10000 });
     },
     async close() {
       if (closed) return;

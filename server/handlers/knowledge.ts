@@ -95,12 +95,18 @@ function names(r: ContentRecord, body: Record<string, any>): boolean {
   return r.sourceId !== '10724' && text(body.categoryId) === r.categoryId;
 }
 
+/** Whether the user's favourites hold a goods (the goods pages' heart). */
+export function isGoodsFavourite(db: DemoDb, userId: number, goodsId: string): boolean {
+  return store(db).favourites.some((r) => r.userId === userId && r.sourceId === '' && r.categoryId === goodsId);
+}
+
 const mine = (list: ContentRecord[], user: DemoUser): ContentRecord[] => list.filter((r) => r.userId === user.id);
 
 function listed(list: ContentRecord[], user: DemoUser, body: Record<string, any>): Envelope {
   const sourceId = text(body.sourceId);
   const rows = mine(list, user)
-    .filter((r) => sourceId === '' || sourceId === 'all' || r.sourceId === sourceId)
+    // goods records (no content type) belong to no list: they only answer the goods' own heart
+    .filter((r) => (sourceId === '' || sourceId === 'all' ? r.sourceId !== '' : r.sourceId === sourceId))
     .map(({ userId: _u, ...row }) => row);
   const { rows: page, totalPages } = pageOf(rows, body, 10);
   return ok(page, '获取成功', { totalPages });

@@ -9,6 +9,7 @@ import {
   type DemoGoods, type DemoSku,
 } from '../fixtures/mall';
 import { homeHandlers } from './home';
+import { isGoodsFavourite } from './knowledge';
 
 const int = (v: unknown, def = 0): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -93,12 +94,6 @@ function filterGoods(where: Record<string, unknown>): DemoGoods[] {
   return rows;
 }
 
-function favourites(db: DemoDb, userId: number): Set<number> {
-  const all = area(db, 'mall.favourites', () => new Map<number, Set<number>>());
-  let mine = all.get(userId);
-  if (!mine) all.set(userId, (mine = new Set()));
-  return mine;
-}
 
 function detailOf(g: DemoGoods, isFav: boolean) {
   const prices = g.skus.map((s) => s.price);
@@ -167,7 +162,7 @@ const goodsDetail = (withUser: boolean): HandlerTable['goodsDetail'] => ({ body,
   if (withUser && !user) return needLogin();
   const g = goodsById(int(body.id));
   if (!g) return fail('商品不存在或已下架');
-  const fav = user ? favourites(db, user.id).has(g.id) : false;
+  const fav = user ? isGoodsFavourite(db, user.id, String(g.id)) : false;
   const otherData = withUser ? { userAgent: null, userAgentGrade: null, agentProducts: [] } : undefined;
   return ok(detailOf(g, fav), '获取成功', otherData);
 };
@@ -211,23 +206,6 @@ export const mallHandlers: HandlerTable = {
   getServiceDescription: () => ok(SERVICE_DESCRIPTION, '获取成功'),
   getGoodsRecommendList: () => ok(GOODS.filter((g) => g.recommend).map(summary), '获取成功'),
   getPromotionList: () => ok(PROMOTIONS, '获取成功'),
-
-  goodsCollection: ({ body, user, db }) => {
-    if (!user) return needLogin();
-    const g = goodsById(int(body.id));
-    if (!g) return fail('商品不存在');
-    const mine = favourites(db, user.id);
-    if (mine.delete(g.id)) return ok(null, '已取消收藏');
-    mine.add(g.id);
-    return ok(null, '收藏成功');
-  },
-
-  addGoodsBrowsing: ({ user, body, db }) => {
-    if (!user) return needLogin();
-    const seen = area(db, 'mall.browsing', () => [] as Array<{ userId: number; goodsId: number }>);
-    seen.push({ userId: user.id, goodsId: int(body.id) });
-    return ok(null, '记录成功');
-  },
 
   advert: (ctx) => {
     const position = ADVERTS[String(ctx.body.code ?? '')];

@@ -7,8 +7,6 @@ import { area, fail, needLogin, ok, pageOf, type DemoDb, type Envelope, type Han
 import { createGuessGuard, passwordMatches, type DemoUser } from '../users';
 import { LOCKED } from './signin';
 import { SHOP_CONFIG } from '../fixtures/shop';
-import { knowledgeHandlers } from './knowledge';
-import { mallHandlers } from './mall';
 import type { BankCard, FeedbackEntry, WithdrawalRecord } from '../../src/common/api/member';
 import type { TeamMember } from '../../src/common/api/promoter';
 import {
@@ -62,12 +60,6 @@ const masked = (digits: string): string => `${digits.slice(0, 4)} **** **** ${di
 const kindOf = (digits: string) => CARD_KINDS.find((k) => digits.startsWith(k.prefix));
 
 export const memberHandlers: HandlerTable = {
-  // Two operations serve both the content records (knowledge area) and the goods
-  // (mall area): a list of record ids deletes favourites, a content type records
-  // a content footprint; anything else is the goods' own.
-  goodsCollection: (ctx) => (Array.isArray(ctx.body.id) ? knowledgeHandlers : mallHandlers).goodsCollection!(ctx),
-  addGoodsBrowsing: (ctx) => (text(ctx.body.sourceId) ? knowledgeHandlers : mallHandlers).addGoodsBrowsing!(ctx),
-
   // ---- profile and password ----
   changeAvatar: withUser((user, body) => {
     const address = text(body.id);
