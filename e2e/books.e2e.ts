@@ -10,7 +10,6 @@ const DETAILS = 'pages/listeningDetails/index/index';
 const PLAYER = 'pages/listeningDetails/listenPlayer/index';
 const HALL = 'pages/lectureHall/index';
 /** errors other than the icon font's second source, which the page policy blocks */
-const pageErrors = (errors: readonly string[]) => realErrors(errors).filter((e) => !/Loading the font .* violates/.test(e));
 const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).last();
 const calls = (page: Page, name: string): Promise<unknown[]> =>
   page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
@@ -41,7 +40,7 @@ describe('books', () => {
     await expect.poll(() => d.locator('[data-favourite]').textContent()).toContain('已收藏');
     expect(await toasts(p.page)).toContain('收藏成功');
 
-    expect(pageErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await d.locator('[data-read]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/listeningDetails/read/read');
     expect(await bodiesOf('addReadPerson')).toEqual([{ id: '3101' }]);
@@ -156,7 +155,7 @@ describe('audiobook player', () => {
     await expect.poll(() => topRoute(p.page)).toBe(DETAILS);
     await expect.poll(async () => (await calls(p.page, 'audio.stop')).length).toBeGreaterThan(0);
     expect((await bodiesOf('getBooKAudioList')).filter((b) => b.page).map((b) => b.page)).toEqual([1, 2, 3]);
-    expect(pageErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });

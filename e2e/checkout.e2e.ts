@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors as loggedErrors, server, toasts, topRoute } from './harness';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
@@ -18,10 +18,6 @@ const ORDER_DETAIL = 'pages/member/order/detail/detail';
 const NEAR_BINJIANG = { latitude: 30.21, longitude: 120.21 };
 
 const on = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
-/** Logged errors, less the content policy's note on the rich-text sanitiser's start-up probe (not ours to mend here). */
-const realErrors = (errors: readonly string[]): string[] =>
-  loggedErrors(errors).filter((e) => !e.startsWith('Executing inline event handler violates the following Content Security Policy'));
-
 async function userBalance(token: string): Promise<number> {
   const r = await fetch(`${BASE}/api/User/GetUserInfo`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
   return (await r.json()).data.balance;

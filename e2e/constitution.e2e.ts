@@ -10,8 +10,6 @@ const TEST = 'pages/aiTesting/aiTestingSystem/index';
 const top = (page: Page) => page.locator('.page-host:visible').last();
 // app-wide console noise, not this area's: the icon font's remote address and the
 // rich-text cleaner's start-up self-check, both refused by the content security policy
-const shared = /Loading the font 'http:\/\/at\.alicdn\.com|Executing inline event handler violates/;
-const ownErrors = (errors: readonly string[]): string[] => realErrors(errors).filter((e) => !shared.test(e));
 
 const USED_UP = { operation: 'getVerifyVip', reply: { status: false, code: 1, msg: '您的三次体验机会已使用，请开通会员', data: null } };
 
@@ -58,7 +56,7 @@ describe('constitution test', () => {
     await expect.poll(() => topRoute(p.page)).toBe('pages/aiTesting/history/history');
     await expect.poll(() => top(p.page).locator('[data-report-row]').count()).toBe(1);
     expect(await top(p.page).locator('[data-report-row]').textContent()).toMatch(/^1、\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}查看pdf报告$/);
-    expect(ownErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -73,7 +71,7 @@ describe('constitution test', () => {
     await expect.poll(() => dialog.textContent()).toContain('您的三次体验机会已使用，请开通会员');
     await dialog.locator('.van-dialog__confirm').tap();
     await expect.poll(() => topRoute(p.page)).toBe('pages/member/equity/index');
-    expect(ownErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors as loggedErrors, server, toasts, topRoute } from './harness';
+import { NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
 afterAll(closeBrowser);
@@ -12,10 +12,6 @@ const DETAIL = 'pages/goods/goodDetails/goodDetails';
 const SEARCH = 'pages/search/goodssSearch/index';
 const CATEGORY = 'pages/category/index/index';
 type Phone = Awaited<ReturnType<typeof phone>>;
-
-/** Logged errors, less the content policy's note on the rich-text sanitiser's start-up probe (not ours to mend here). */
-const realErrors = (errors: readonly string[]): string[] =>
-  loggedErrors(errors).filter((e) => !e.startsWith('Executing inline event handler violates the following Content Security Policy'));
 
 const on = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
 

@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER_MOBILE, bodiesOf, closeBrowser, phone, server, toasts, topRoute, type Phone } from './harness';
+import { MEMBER_MOBILE, bodiesOf, server, toasts, topRoute, type Phone } from './harness';
+import { phonesPerTest } from './phones';
 import { readQr } from './qr';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const newPhone = phonesPerTest({ seeded: true });
 let p: Phone | null = null;
-afterEach(async () => {
-  await p?.close();
-  p = null;
-});
 
 const LIST = 'pages/member/order/index/index';
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`);
@@ -17,7 +13,7 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.fro
 
 /** The order list, reached from the member tab. */
 async function openList(): Promise<Page> {
-  p = await phone({ token: await server.login(MEMBER_MOBILE) });
+  p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
   await p.open('/pages/index/member/member');
   await host(p.page, 'pages/index/member/member').locator('[data-function="我的订单"]').tap();
   await expect.poll(() => topRoute(p!.page)).toBe(LIST);
@@ -97,7 +93,7 @@ describe('orders', () => {
 
 describe('purchased services', () => {
   it('a voucher of a bought service shows a QR code that reads as its code', async () => {
-    p = await phone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/serviceOrder/index/index');
     await page.locator('[data-service-order][data-id="S2026120001"] [data-open]').tap();

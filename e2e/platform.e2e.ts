@@ -1,24 +1,13 @@
 // What a phone user expects of the platform when things go wrong: a page that
 // breaks or cannot load never blanks the app, a held request never freezes the
 // screen, toasts replace each other, and the system back closes the layer on top.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, realErrors, server, topRoute, type Phone } from './harness';
+import { realErrors, server, topRoute, type Phone } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
-
-let open: Phone[] = [];
-async function newPhone(...args: Parameters<typeof phone>): Promise<Phone> {
-  const p = await phone(...args);
-  open.push(p);
-  return p;
-}
-afterEach(async () => {
-  for (const p of open) await p.close();
-  open = [];
-});
+const newPhone = phonesPerTest();
 
 const HOME = 'pages/index/home/home';
 const ENCYCLOPEDIA = 'pages/index/encyclopedia/encyclopedia';

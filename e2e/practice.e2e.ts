@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { bodiesOf, closeBrowser, MEMBER_MOBILE, phone, pullDown, realErrors, server, toasts, topRoute } from './harness';
 
 /** Errors of the app itself (the icon font's blocked download is the shell's, not these pages'). */
-const appErrors = (errors: readonly string[]): string[] => realErrors(errors).filter((e) => !/Content Security Policy/.test(e));
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
@@ -93,7 +92,7 @@ describe('practising a chapter', () => {
     await cells.first().tap();
     await expect.poll(shownId).toBe('5101');
     expect(await bodiesOf('isQuestionCollection')).toContainEqual({ id: 5101 });
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });
@@ -144,7 +143,7 @@ describe('the wrong-question book', () => {
     await book.locator('[data-empty]').waitFor();
     expect(await bodiesOf('clearWrongQuestion')).toEqual([{}]);
     expect(await book.locator('[data-clear]').isVisible()).toBe(true);
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });

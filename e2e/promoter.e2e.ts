@@ -1,17 +1,13 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, server, toasts, topRoute, type Phone } from './harness';
+import { describe, expect, it } from 'vitest';
+import { MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, server, toasts, topRoute, type Phone } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const newPhone = phonesPerTest({ seeded: true });
 let p: Phone | null = null;
-afterEach(async () => {
-  await p?.close();
-  p = null;
-});
 
 describe('promoter programmes', () => {
   it('applies as a distributor, is approved, opens the panel and the store, and makes the store poster', async () => {
-    p = await phone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/distribution/index/index');
     await page.locator('[data-met]').getByText('已达标').waitFor();
@@ -54,7 +50,7 @@ describe('promoter programmes', () => {
   });
 
   it('the team pages through every member as the list scrolls', async () => {
-    p = await phone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/distribution/index/index');
     await page.locator('[data-apply]').tap();
@@ -78,7 +74,7 @@ describe('promoter programmes', () => {
 
 describe('store-clerk tools', () => {
   it('a clerk writes off a service voucher found by its code', async () => {
-    p = await phone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/merchant/serviceVerification/index');
     await page.getByText('未查询到数据').waitFor();
@@ -101,7 +97,7 @@ describe('store-clerk tools', () => {
   });
 
   it('a clerk writes off a pick-up order by the buyer\'s phone, and the list then offers its delete', async () => {
-    p = await phone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/merchant/takeDelivery/index');
     await page.locator('[data-code-input] input').fill('13800138000');
@@ -119,7 +115,7 @@ describe('store-clerk tools', () => {
   });
 
   it('a member who is no clerk is told so and sent back', async () => {
-    p = await phone({ token: await server.login(NON_MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(NON_MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/merchant/takeDelivery/list');
     await expect.poll(async () => JSON.stringify(await toasts(page))).toContain('您不是门店店员，无法使用门店工具');

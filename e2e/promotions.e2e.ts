@@ -27,15 +27,15 @@ async function api(path: string, body: unknown, token?: string): Promise<any> {
   return r.json();
 }
 
-/** Starts on the member tab, which learns the login from the stored token, then goes to `route`. */
-async function loggedInAt(mobile: string, route: string): Promise<{ p: Awaited<ReturnType<typeof phone>>; token: string }> {
+/** Starts on the member tab, which learns the login from the stored token, then goes to `route` (and waits for `shown`). */
+async function loggedInAt(mobile: string, route: string, shown = route.split('?')[0]): Promise<{ p: Awaited<ReturnType<typeof phone>>; token: string }> {
   const token = await server.login(mobile);
   const p = await phone({ token });
   await p.open(`/${MEMBER_TAB}`);
   await on(p.page, MEMBER_TAB).waitFor();
   await p.page.waitForFunction(() => document.querySelector('.page-host') !== null);
   await p.open(`/${route}`);
-  await expect.poll(() => topRoute(p.page)).toBe(route.split('?')[0]);
+  await expect.poll(() => topRoute(p.page)).toBe(shown);
   return { p, token };
 }
 
@@ -82,8 +82,8 @@ describe('promotions', () => {
     const path = String(share.data);
     expect(path).toMatch(/^pages\/share\/jump\/jump\?code=/);
 
-    const { p } = await loggedInAt(MEMBER_MOBILE, path);
-    await expect.poll(() => topRoute(p.page)).toBe(PIN_TUAN);
+    // the landing page may hand over before it is ever seen
+    const { p } = await loggedInAt(MEMBER_MOBILE, path, PIN_TUAN);
     expect(await topQuery(p.page)).toEqual({ id: '1', teamId: '101' });
     const detail = on(p.page, PIN_TUAN);
     await detail.locator('[data-joining]').waitFor();

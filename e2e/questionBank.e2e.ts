@@ -15,7 +15,6 @@ const VIDEO = 'pages/courseDetails/index';
  * Page errors, without Chromium's notes on inline handlers it blocked: the
  * sanitiser meets those in rich text (its own first check included) and drops them.
  */
-const appErrors = (errors: readonly string[]): string[] => realErrors(errors).filter((e) => !/Content Security Policy/.test(e));
 
 /** The page of a route that is on screen (the last one when it is open twice). */
 const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`).last();
@@ -89,7 +88,7 @@ describe('question bank home', () => {
     const fresh = onScreen(p.page, PRACTICE).locator('[data-current="true"]');
     await fresh.locator('[data-option="A"]').waitFor();
     expect(await fresh.locator('[data-mark="right"], [data-mark="wrong"]').count()).toBe(0);
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -129,7 +128,7 @@ describe('question bank home', () => {
     await expect.poll(() => onScreen(p.page, LEVEL2).locator('.nav-title').textContent()).toBe('基础理论考点');
     await p.page.goBack();
     await expect.poll(() => topRoute(p.page)).toBe(LEVEL1);
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });
@@ -194,7 +193,7 @@ describe('the home page\'s tools', () => {
     await list.locator('[data-course-row="5301"]').tap();
     await expect.poll(() => topRoute(p.page)).toBe(VIDEO);
     expect(await p.page.evaluate(() => location.hash)).toContain('type=2&id=5301&id1=53');
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });
@@ -230,7 +229,7 @@ describe('course videos', () => {
     await p.page.goBack();
     await expect.poll(() => stackSize(p.page)).toBe(2);
     await expect.poll(() => onScreen(p.page, VIDEO).locator('.nav-title').textContent()).toBe('中医基础第1讲：阴阳');
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -258,7 +257,7 @@ describe('course videos', () => {
     await again.locator('[data-video-heart]').tap();
     await expect.poll(() => again.locator('[data-video-heart]').getAttribute('data-liked')).toBe('false');
     await expect.poll(async () => (await toasts(p.page)).at(-1)).toBe('取消收藏');
-    expect(appErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, phone, server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone } from './harness';
 
 afterAll(closeBrowser);
@@ -13,8 +13,6 @@ const H = 844;
 
 // app-wide console noise, not the reader's: the icon font's remote address and the
 // rich-text cleaner's start-up self-check, both refused by the content security policy
-const shared = /Loading the font 'http:\/\/at\.alicdn\.com|Executing inline event handler violates/;
-const ownErrors = (errors: readonly string[]): string[] => realErrors(errors).filter((e) => !shared.test(e));
 
 const reader = (page: Page) => page.locator('.page-host:visible').last().locator('[data-reader]');
 const cur = (page: Page) => reader(page).locator('.reader-layer[data-role="cur"]');
@@ -73,6 +71,13 @@ async function member(token = MEMBER_MOBILE): Promise<Phone> {
   return phone({ token: await server.login(token) });
 }
 
+/** A tap of a finger at the element's place on screen, scrolling nothing first. */
+async function fingerTap(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('fingerTap: the element is not on screen');
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 describe('the e-book reader', () => {
   it('opens on the first page of a book never read, turns by taps across a chapter border and back', async () => {
     const p = await member();
@@ -96,7 +101,7 @@ describe('the e-book reader', () => {
     expect(await toasts(p.page)).toContain('已经是第一页了');
     await nextTap(p.page);
     expect(await where(p.page)).toEqual({ chapter: 0, page: '1/1' });
-    expect(ownErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -165,7 +170,7 @@ describe('the e-book reader', () => {
     await expect.poll(() => topRoute(p.page)).toBe('pages/listeningDetails/index/index');
     await openReader(p);
     expect(await where(p.page)).toEqual(after);
-    expect(ownErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 
@@ -177,9 +182,10 @@ describe('the e-book reader', () => {
     const panel = reader(p.page).locator('[data-directory-panel].in');
     await panel.waitFor();
     expect(await panel.locator('[data-chapter-row="4"] [data-lock]').count()).toBe(1);
-    await panel.locator('[data-chapter-row="4"]').tap();
+    // a finger on the row where it is (a driver tap would first scroll it to the top of the zoomable page)
+    await fingerTap(panel.locator('[data-chapter-row="4"]'));
     expect(await toasts(p.page)).toContain('请购买vip！');
-    await panel.locator('[data-chapter-row="3"]').tap();
+    await fingerTap(panel.locator('[data-chapter-row="3"]'));
     await expect.poll(async () => (await where(p.page)).chapter, { timeout: 10000 }).toBe(3);
     expect((await where(p.page)).page).toBe('1/1'); // the empty chapter
     await expect.poll(() => reader(p.page).locator('[data-menu]').count(), { timeout: 5000 }).toBe(0);
@@ -194,7 +200,7 @@ describe('the e-book reader', () => {
     // turning on passes to the next chapter
     await nextTap(p.page);
     expect((await where(p.page)).chapter).toBe(5);
-    expect(ownErrors(p.errors)).toEqual([]);
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 });

@@ -1,24 +1,13 @@
 // Hostile input against the built app and the demo server: an HTML "picture",
 // outside pages in the web view, broken requests, expired and ended sessions,
 // password guessing. Every flow runs under the app's content security policy.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createServer, request, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, realErrors, server, toasts, topRoute, type Phone } from './harness';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, realErrors, server, toasts, topRoute } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
-
-let open: Phone[] = [];
-async function newPhone(...args: Parameters<typeof phone>): Promise<Phone> {
-  const p = await phone(...args);
-  open.push(p);
-  return p;
-}
-afterEach(async () => {
-  for (const p of open) await p.close();
-  open = [];
-});
+const newPhone = phonesPerTest({ seeded: true });
 
 const NOT_A_PICTURE = '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片';
 const LIST = 'pages/notice/list/list';

@@ -4,6 +4,7 @@
 
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { SEED_USERS, type SeedUser } from './fixtures/users';
+import type { UserInfo } from '../src/common/api/user';
 import { TOKEN_EXPIRES_IN_MS } from './fixtures/signin';
 
 export interface DemoUser {
@@ -167,7 +168,7 @@ export function createGuessGuard(limit = GUESS_LIMIT, windowMs = GUESS_WINDOW_MS
 }
 
 /** The record the app sees as `userInfo`. */
-export function publicUser(u: DemoUser): Record<string, unknown> {
+export function publicUser(u: DemoUser): UserInfo {
   return {
     id: u.id,
     nickName: u.nickName,

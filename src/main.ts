@@ -12,6 +12,8 @@ import { hasToken } from '@/common/session';
 import { commit } from '@/common/store';
 import { onAppLinkOpen } from '@/platform/share';
 import { openLink } from '@/common/links';
+import { useSandboxSettlement } from '@/platform/payment';
+import { settleInSandbox } from '@/common/sandboxPayment';
 import './styles/app.css';
 
 // The test build (mode "e2e") opens its test doors before the app starts; in the
@@ -28,6 +30,9 @@ function prefetchStartTab(): void {
   const first = firstRoute(addressAtStart());
   if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [name, body] of HOME_OPENING) prefetch(name, body);
 }
+
+// the demo payment sandbox of builds that turn it on
+if (import.meta.env.VITE_PAYMENT_SANDBOX === '1') useSandboxSettlement(settleInSandbox);
 
 void doors.then(() => {
   prefetchStartTab();

@@ -20,8 +20,8 @@ function offenders(dir: string, bad: RegExp, except: ReadonlySet<string> = new S
 }
 
 /** Files that still break a rule, each to be mended (what they import moves to the layer it belongs to). */
-const PLATFORM_EXCEPTIONS = new Set(['src/platform/payment.ts', 'src/platform/map.ts']);
-const COMPONENT_EXCEPTIONS = new Set(['src/components/promotions/PromotionGoodsDetail.vue']);
+const PLATFORM_EXCEPTIONS = new Set<string>([]);
+const COMPONENT_EXCEPTIONS = new Set<string>();
 
 describe('layers', () => {
   it('the platform imports nothing of the app, common, components or pages', () => {

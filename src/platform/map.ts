@@ -3,14 +3,13 @@
 // setting (`VITE_MAP_TILE_URL`, a template with {z}/{x}/{y}); without one the map
 // is a plain background with its markers.
 
-import { constants } from '@/app/constants';
 import { recordCall } from './recorder';
 
 export interface MapMarker {
   id: number | string;
   latitude: number;
   longitude: number;
-  /** a file-server path or an address */
+  /** the marker picture's address (callers resolve file-server paths) */
   iconPath?: string;
   width?: number;
   height?: number;
@@ -33,12 +32,12 @@ export interface MapView {
   destroy(): void;
 }
 
+/** The marker picture's path on the file server. */
 export const MARKER_ICON = '/static/images/map/location.png';
 
 /** The tile address template of the build ('' for none). */
 export const tileUrl = (): string => (import.meta.env.VITE_MAP_TILE_URL ?? '').trim();
 
-const iconAddress = (path: string): string => (/^https?:\/\//.test(path) ? path : `${constants.apiFilesUrl}${path.startsWith('/') ? '' : '/'}${path}`);
 
 export async function createMap(el: HTMLElement, opts: MapOptions): Promise<MapView> {
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
@@ -57,7 +56,7 @@ export async function createMap(el: HTMLElement, opts: MapOptions): Promise<MapV
     for (const m of markers) {
       const w = m.width ?? 15;
       const h = m.height ?? 23;
-      const icon = L.icon({ iconUrl: iconAddress(m.iconPath ?? MARKER_ICON), iconSize: [w, h], iconAnchor: [w / 2, h] });
+      const icon = L.icon({ iconUrl: m.iconPath ?? MARKER_ICON, iconSize: [w, h], iconAnchor: [w / 2, h] });
       const marker = L.marker([m.latitude, m.longitude], { icon, keyboard: false }).addTo(layer);
       marker.getElement()?.setAttribute('data-marker', String(m.id));
     }

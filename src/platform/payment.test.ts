@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStorage } from './storage';
-import { paymentAvailable, requestPayment } from './payment';
+import { paymentAvailable, requestPayment, useSandboxSettlement } from './payment';
+import { settleInSandbox } from '@/common/sandboxPayment';
 
 const ui = vi.hoisted(() => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }));
 vi.mock('./ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
@@ -27,6 +28,8 @@ describe('the system payment in the browser', () => {
     [false, null, { ok: false, reason: 'cancelled' }],
   ])('in the sandbox, confirmed %s and answered %j: %j', async (confirm, answer, outcome) => {
     vi.stubEnv('VITE_PAYMENT_SANDBOX', '1');
+    // as the app's start-up hands it over
+    useSandboxSettlement(settleInSandbox);
     setStorage('userToken', 'tok');
     ui.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm });
     const fetch = vi.fn(async () => new Response(JSON.stringify(answer)));

@@ -5,12 +5,9 @@
 // cashier and the demo server settles the payment as the provider would.
 
 import { registerPlugin } from '@capacitor/core';
-import { constants } from '@/app/constants';
 import { isNative } from './system';
 import { showModal } from './ui';
 import { recordCall } from './recorder';
-import { getText } from './storage';
-import { PAYMENT_SANDBOX_PATH } from '@/common/api/paymentSandbox';
 
 export type PayProvider = 'wxpay' | 'alipay';
 
@@ -24,7 +21,17 @@ interface SystemPaymentPlugin {
 
 const SystemPayment = registerPlugin<SystemPaymentPlugin>('SystemPayment');
 
-const sandboxOn = (): boolean => import.meta.env.VITE_PAYMENT_SANDBOX === '1';
+/** Reports a payment confirmed in the sandbox cashier as settled; true when the server took it. */
+export type SandboxSettlement = (provider: PayProvider, orderInfo: unknown) => Promise<boolean>;
+
+let sandboxSettle: SandboxSettlement | null = null;
+
+/** The app hands over how the demo sandbox settles a payment (only builds with the sandbox on). */
+export function useSandboxSettlement(settle: SandboxSettlement): void {
+  sandboxSettle = settle;
+}
+
+const sandboxOn = (): boolean => import.meta.env.VITE_PAYMENT_SANDBOX === '1' && sandboxSettle !== null;
 
 export const PROVIDER_NAME: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' };
 
@@ -46,15 +53,7 @@ async function sandboxPay(provider: PayProvider, orderInfo: unknown): Promise<Pa
   });
   if (!choice.confirm) return { ok: false, reason: 'cancelled' };
   try {
-    const res = await fetch(constants.apiBaseUrl + PAYMENT_SANDBOX_PATH, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(getText('userToken') ? { Authorization: `Bearer ${getText('userToken')}` } : {}) },
-      body: JSON.stringify({ provider, orderInfo }),
-    });
-    const answer: unknown = await res.json();
-    return res.ok && typeof answer === 'object' && answer !== null && (answer as { paid?: unknown }).paid === true
-      ? { ok: true }
-      : { ok: false, reason: 'failed' };
+    return (await sandboxSettle!(provider, orderInfo)) ? { ok: true } : { ok: false, reason: 'failed' };
   } catch {
     return { ok: false, reason: 'failed' };
   }

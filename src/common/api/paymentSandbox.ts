@@ -2,3 +2,4 @@
 // settled. It stands for the payment provider's notice to the shop server and is
 // not an API operation of the app.
 export const PAYMENT_SANDBOX_PATH = '/__sandbox/pay';
+

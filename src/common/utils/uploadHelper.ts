@@ -80,14 +80,11 @@ function tokenOrPrompt(): string | null {
 export type UploadOutcome = { ok: true; reply: UploadReply } | { ok: false; text: string };
 
 /**
- * Posts one image the caller already has and resolves with how it went; never
- * rejects and shows nothing (for pages that track each picture themselves). A
- * failure carries the status text of an HTTP error, the server's `msg` of a
- * refusal, or `fallback` for no or an unreadable answer.
+ * Posts the picture as the upload form with the token; resolves with the HTTP
+ * answer and its body read as JSON (null when it is not JSON). Rejects when no
+ * answer came (a network failure or the time-out).
  */
-export async function postImage(image: ChosenImage, token: string, fallback = UNREADABLE_ANSWER): Promise<UploadOutcome> {
-  const refused = await pictureRefusal(image);
-  if (refused) return { ok: false, text: refused };
+async function postUploadForm(image: ChosenImage, token: string): Promise<{ res: Response; parsed: unknown; url: string }> {
   const url = constants.apiBaseUrl + UPLOAD_PATH;
   const form = new FormData();
   form.append('method', 'images.upload');
@@ -95,49 +92,6 @@ export async function postImage(image: ChosenImage, token: string, fallback = UN
   form.append('file', image.file, image.name);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT);
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      body: form,
-      signal: controller.signal,
-    });
-    const body = await res.text();
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(body);
-    } catch {
-      parsed = null;
-    }
-    const rec = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
-    const msg = typeof rec?.msg === 'string' ? rec.msg : '';
-    if (!res.ok) return { ok: false, text: uploadStatusText(res.status, url, msg) || fallback };
-    if (!rec) return { ok: false, text: fallback };
-    const data = rec.data && typeof rec.data === 'object' ? (rec.data as { src?: unknown; fileUrl?: unknown }) : null;
-    const reply: UploadReply = {
-      status: rec.status === true,
-      msg,
-      data: data ? { src: typeof data.src === 'string' ? data.src : undefined, fileUrl: typeof data.fileUrl === 'string' ? data.fileUrl : undefined } : null,
-    };
-    return reply.status ? { ok: true, reply } : { ok: false, text: msg || fallback };
-  } catch {
-    return { ok: false, text: fallback };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, logFailure: boolean): Promise<void> {
-  const refused = await pictureRefusal(image);
-  if (refused) return showToast({ title: refused, icon: 'none' });
-  const url = constants.apiBaseUrl + UPLOAD_PATH;
-  const form = new FormData();
-  form.append('method', 'images.upload');
-  form.append('upfile', image.name);
-  form.append('file', image.file, image.name);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT);
-  begin();
   try {
     // The browser writes the multipart Content-Type with its boundary.
     const res = await fetch(url, {
@@ -153,6 +107,45 @@ async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, lo
     } catch {
       parsed = null;
     }
+    return { res, parsed, url };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Posts one image the caller already has and resolves with how it went; never
+ * rejects and shows nothing (for pages that track each picture themselves). A
+ * failure carries the status text of an HTTP error, the server's `msg` of a
+ * refusal, or `fallback` for no or an unreadable answer.
+ */
+export async function postImage(image: ChosenImage, token: string, fallback = UNREADABLE_ANSWER): Promise<UploadOutcome> {
+  const refused = await pictureRefusal(image);
+  if (refused) return { ok: false, text: refused };
+  try {
+    const { res, parsed, url } = await postUploadForm(image, token);
+    const rec = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+    const msg = typeof rec?.msg === 'string' ? rec.msg : '';
+    if (!res.ok) return { ok: false, text: uploadStatusText(res.status, url, msg) || fallback };
+    if (!rec) return { ok: false, text: fallback };
+    const data = rec.data && typeof rec.data === 'object' ? (rec.data as { src?: unknown; fileUrl?: unknown }) : null;
+    const reply: UploadReply = {
+      status: rec.status === true,
+      msg,
+      data: data ? { src: typeof data.src === 'string' ? data.src : undefined, fileUrl: typeof data.fileUrl === 'string' ? data.fileUrl : undefined } : null,
+    };
+    return reply.status ? { ok: true, reply } : { ok: false, text: msg || fallback };
+  } catch {
+    return { ok: false, text: fallback };
+  }
+}
+
+async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, logFailure: boolean): Promise<void> {
+  const refused = await pictureRefusal(image);
+  if (refused) return showToast({ title: refused, icon: 'none' });
+  begin();
+  try {
+    const { res, parsed, url } = await postUploadForm(image, token);
     if (!res.ok) {
       if (logFailure) console.log('交互失败', res.status);
       const msg = at(parsed, 'msg');
@@ -167,7 +160,6 @@ async function sendOne(image: ChosenImage, token: string, cb: UploadCallback, lo
   } catch (err) {
     if (logFailure) console.log('交互失败', (err as Error)?.name ?? 'error');
   } finally {
-    clearTimeout(timer);
     end();
   }
 }

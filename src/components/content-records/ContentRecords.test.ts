@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
@@ -12,13 +13,7 @@ import Collection from '@/pages/member/collection/index.vue';
 import History from '@/pages/member/history/index.vue';
 
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login('13900001234');
-  ui.toast.mockClear();
-  nav.navigateTo.mockClear();
-});
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), login: '13900001234' });
 
 const toasts = () => ui.toast.mock.calls.map((c) => c[0]);
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0]);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import QuilloShareApp from './QuilloShareApp.vue';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
@@ -10,12 +11,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 vi.mock('@/platform/share', async (orig) => ({ ...(await orig<object>()), ...share }));
 
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  nav.navigateTo.mockClear();
-  share.shareSheet.mockClear();
-});
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ fakes: [nav, share], demo: (d) => (demo = d) });
 
 const sheet = (props: Record<string, unknown>) => mount(QuilloShareApp, { props: props as never, global: { plugins: [createPinia()] } });
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import { describe, expect, it, vi } from 'vitest';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import { approvePromoter } from '../../../server/handlers/promoter';
 import { createPinia, setActivePinia } from 'pinia';
@@ -19,15 +20,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 const MEMBER = '13800005678';
 let demo: DemoFetch;
 let page: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 const asPromoter = (programme: 'distribution' | 'agent'): void => {
   demo.login(MEMBER);
   approvePromoter(demo.db, programme, demo.db.users.byMobile(MEMBER)!);

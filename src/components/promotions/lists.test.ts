@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import PinTuanList from '@/pages/activity/pinTuan/list/list.vue';
 import SolitaireList from '@/pages/activity/solitaire/list/list.vue';
@@ -14,15 +15,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 let demo: DemoFetch;
 let page: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui], demo: (d) => (demo = d), page: () => page });
 
 async function open(component: Component, route: string): Promise<FakePage> {
   page = await mountPage(component, { route });

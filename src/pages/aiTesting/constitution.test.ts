@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../tests/demoFetch';
+import { recordingModal } from '../../../tests/fakeModal';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage } from '../../../tests/fakePage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: true, modals: [] as unknown[] }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
 const docs = vi.hoisted(() => ({ openDocument: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  toast: ui.toast,
-  showModal: (o: unknown) => {
-    ui.modals.push(o);
-    return Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm });
-  },
-}));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast, showModal: recordingModal(ui) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }));
 vi.mock('@/platform/documents', () => docs);
 
@@ -25,18 +20,8 @@ import { GAUGE_SETS } from '../../../server/fixtures/constitution';
 import { useAppStore } from '@/common/store';
 
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-  ui.modals.length = 0;
-  ui.confirm = true;
-  nav.navigateTo.mockClear();
-  docs.openDocument.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav, docs], demo: (d) => (demo = d), reset: () => (ui.confirm = true) });
+afterEach(() => vi.useRealTimers());
 
 const toasts = () => ui.toast.mock.calls.map((c) => c[0]);
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0]);

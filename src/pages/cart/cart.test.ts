@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import { commit, useAppStore } from '@/common/store';
 import type { CartLine } from '@/common/api/cart';
@@ -17,15 +18,7 @@ const RULES = { pointSwitch: 1, pointGetModel: 2, pointShowPoint: 1, pointExchan
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 
 async function openWith(lines: Array<[productId: string, nums: number]>, config: Record<string, unknown> = RULES): Promise<FakePage> {
   demo.login('13800005678');

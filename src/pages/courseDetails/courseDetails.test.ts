@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import { useAppStore } from '@/common/store';
 import VideoPage from './index.vue';
@@ -17,14 +18,7 @@ const MEMBER = '13800005678';
 const GUEST = '13900001234';
 let demo: DemoFetch;
 let p: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [ui.toast, ui.showModal, nav.navigateTo]) f.mockClear();
-});
-afterEach(() => {
-  p?.wrapper.unmount();
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo], demo: (d) => (demo = d), page: () => p });
 
 const open = async (query: Record<string, string>) => (p = await mountPage(VideoPage, { route: 'pages/courseDetails/index', query }));
 const toasts = () => ui.toast.mock.calls.map((c) => c[0]);

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, deferred, type DemoFetch } from '../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../tests/demoFetch';
+import { recordingModal } from '../../../tests/fakeModal';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage } from '../../../tests/fakePage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: false, modals: [] as unknown[] }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  toast: ui.toast,
-  showModal: (o: unknown) => {
-    ui.modals.push(o);
-    return Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm });
-  },
-}));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast, showModal: recordingModal(ui) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }));
 
 import FamousHall from './index.vue';
@@ -22,13 +17,7 @@ import { useAppStore } from '@/common/store';
 const FAMOUS = 'pages/lectureHall/index';
 const HEALTH = 'pages/lectureHall/healthLectureHall/healthLectureHall';
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-  ui.modals.length = 0;
-  nav.navigateTo.mockClear();
-});
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d) });
 
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0]);
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage } from '../../../tests/fakePage';
 import WrongIndex from './wrongIndex/index.vue';
 import WrongCatalogue from './wrongQuestion/index.vue';
@@ -17,17 +18,8 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), na
 
 const MEMBER = '13800005678';
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login(MEMBER);
-  ui.toast.mockClear();
-  ui.confirm = true;
-  nav.navigateTo.mockClear();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+pageTestHooks({ fakes: [ui.toast, nav.navigateTo], demo: (d) => (demo = d), login: MEMBER, reset: () => (ui.confirm = true) });
+afterEach(() => vi.useRealTimers());
 const toasts = (): string[] => ui.toast.mock.calls.map((c) => c[0] as string);
 
 const WRONG = 'pages/medicalQuestions/wrongIndex/index';

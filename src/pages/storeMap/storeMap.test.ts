@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileUrl } from '@/common/text';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
+import type { DemoFetch } from '../../../tests/demoFetch';
+import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import type { MapMarker, MapOptions } from '@/platform/map';
 import StoreMap from './storeMap.vue';
@@ -33,16 +35,7 @@ vi.mock('@/platform/map', () => ({
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  maps.made.length = 0;
-  for (const f of [ui.toast, place.getLocation, phone.makePhoneCall]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, place, phone, maps], demo: (d) => (demo = d), page: () => page });
 
 async function open(): Promise<FakePage> {
   page = await mountPage(StoreMap, { route: 'pages/storeMap/storeMap' });
@@ -57,8 +50,10 @@ describe('store locator', () => {
     const m = maps.made[0];
     expect(m.opts).toMatchObject({ latitude: 30.21, longitude: 120.21, zoom: 11 });
     expect(m.centres).toEqual([[30.2084, 120.2119]]);
+    // the marker picture's full address on the file server
+    const icon = fileUrl('/static/images/map/location.png');
     expect(m.markers.at(-1)!.map((x) => [x.id, x.iconPath, x.width, x.height])).toEqual([
-      [3, '/static/images/map/location.png', 15, 23], [1, '/static/images/map/location.png', 15, 23], [2, '/static/images/map/location.png', 15, 23],
+      [3, icon, 15, 23], [1, icon, 15, 23], [2, icon, 15, 23],
     ]);
     await p.wrapper.find('[data-store-row="2"] [data-locate]').trigger('click');
     expect(m.centres.at(-1)).toEqual([30.2592, 120.13]);

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import type { Envelope } from '../../../../server/context';
 import GoodsList from './list.vue';
@@ -10,15 +11,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 let demo: DemoFetch;
 let page: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui], demo: (d) => (demo = d), page: () => page });
 
 async function open(query: Record<string, string>): Promise<FakePage> {
   page = await mountPage(GoodsList, { route: 'pages/category/list/list', query });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mediaOf, nameAgentProducts, priceSection, promotionsOf, shuffled } from './detailModel';
+import { mediaOf, shuffled } from '@/components/mall/goodsMedia';
+import { nameAgentProducts, priceSection, promotionsOf } from './detailModel';
 
 describe('goods detail model', () => {
   it.each([

@@ -1,23 +1,11 @@
 // What the goods detail page derives from the goods record: the price range,
-// the album with the video first, the product's promotions and the agent products.
+// the product's promotions and the agent products.
 
 import type { AgentProduct, GoodsDetailRecord } from '@/common/api/mall';
-
-export interface MediaEntry {
-  url: string;
-  type: 'image' | 'video';
-  poster?: string;
-}
 
 /** "min~max" when the products' prices differ, else the market price. */
 export function priceSection(g: Pick<GoodsDetailRecord, 'minPrice' | 'maxPrice' | 'product'>): string {
   return g.minPrice !== g.maxPrice ? `${g.minPrice}~${g.maxPrice}` : String(g.product.mktprice);
-}
-
-export function mediaOf(g: Pick<GoodsDetailRecord, 'album' | 'video' | 'image'>): MediaEntry[] {
-  const entries: MediaEntry[] = g.album.map((url) => ({ url, type: 'image' }));
-  if (g.video) entries.unshift({ url: g.video, type: 'video', poster: g.image });
-  return entries;
 }
 
 /** The product's promotions in order, whether they came as a keyed object or a list. */
@@ -34,14 +22,4 @@ export function nameAgentProducts(agents: readonly AgentProduct[], g: Pick<Goods
     const sku = g.skuList.sku_list.find((s) => s._id === a.productId);
     return sku ? { ...a, name: sku.sku_name_arr[0] ?? '' } : { ...a };
   });
-}
-
-/** A fresh random order (Fisher–Yates). */
-export function shuffled<T>(rows: readonly T[], random: () => number = Math.random): T[] {
-  const out = [...rows];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }

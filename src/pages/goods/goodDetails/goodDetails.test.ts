@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { commit, useAppStore } from '@/common/store';
 import SkuPopup from '@/components/mall/SkuPopup.vue';
@@ -15,15 +16,7 @@ const ROUTE = 'pages/goods/goodDetails/goodDetails';
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 
 async function open(id?: string): Promise<FakePage> {
   page = await mountPage(GoodsDetail, { route: ROUTE, query: id === undefined ? {} : { id } });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { useAppStore } from '@/common/store';
 import BankHome from './index.vue';
@@ -18,15 +19,7 @@ const MEMBER = '13800005678';
 let demo: DemoFetch;
 let mounted: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [ui.toast, ui.showModal, nav.navigateTo, helpers.goRoute, helpers.goNavigateBack]) f.mockClear();
-});
-afterEach(() => {
-  mounted?.wrapper.unmount();
-  mounted = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo, helpers.goRoute, helpers.goNavigateBack], demo: (d) => (demo = d), page: () => mounted });
 
 async function open(config: Record<string, unknown> = { showMedicalExamination: 1 }): Promise<FakePage> {
   mounted = await mountPage(BankHome, { route: ROUTE });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -13,11 +14,7 @@ import { commit, useAppStore } from '@/common/store';
 
 const ROUTE = 'pages/index/member/member';
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d) });
 
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0]);
 const open = () => mountPage(MemberTab, { route: ROUTE });

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { recordingModal } from '../../../../tests/fakeModal';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage } from '../../../../tests/fakePage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: true, modals: [] as unknown[] }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  toast: ui.toast,
-  showModal: (o: unknown) => {
-    ui.modals.push(o);
-    return Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm });
-  },
-}));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast, showModal: recordingModal(ui) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }));
 
 import BookDetails from './index.vue';
@@ -21,14 +16,7 @@ import { useAppStore } from '@/common/store';
 
 const ROUTE = 'pages/listeningDetails/index/index';
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-  ui.modals.length = 0;
-  ui.confirm = true;
-  nav.navigateTo.mockClear();
-});
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), reset: () => (ui.confirm = true) });
 
 const toasts = () => ui.toast.mock.calls.map((c) => c[0]);
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0]);

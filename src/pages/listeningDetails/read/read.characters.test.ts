@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import { describe, expect, it, vi } from 'vitest';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { recordingModal } from '../../../../tests/fakeModal';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage } from '../../../../tests/fakePage';
 import { getStorage, setStorage } from '@/platform/storage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: true, modals: [] as unknown[] }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true), navigateBack: vi.fn(() => true), switchTab: vi.fn(() => true) }));
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  toast: ui.toast,
-  showModal: (o: unknown) => {
-    ui.modals.push(o);
-    return Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm });
-  },
-}));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast, showModal: recordingModal(ui) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 
 import Reader from './read.vue';
@@ -21,14 +16,7 @@ import { LONG_BOOK_CHAPTERS } from '../../../../server/fixtures/reader';
 
 const ROUTE = 'pages/listeningDetails/read/read';
 let demo: DemoFetch;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-  ui.modals.length = 0;
-  ui.confirm = true;
-  Object.values(nav).forEach((f) => f.mockClear());
-});
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), reset: () => (ui.confirm = true) });
 
 const open = () => mountPage(Reader, { route: ROUTE, query: { id: '3901' } });
 const current = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.reader-layer[data-role="cur"]');

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage } from '../../../../tests/fakePage';
 import LiveRooms from './index.vue';
 
 let demo: DemoFetch;
-beforeEach(() => (demo = stubDemoFetch()));
-afterEach(() => vi.unstubAllGlobals());
+pageTestHooks({ demo: (d) => (demo = d) });
 
 describe('live rooms', () => {
   it('state tags from the table only; goods count 0 for none; times written in full', async () => {

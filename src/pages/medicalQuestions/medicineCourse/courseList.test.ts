@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import CourseList from './index.vue';
 
@@ -11,15 +12,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 
 let demo: DemoFetch;
 let p: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-  nav.navigateTo.mockClear();
-});
-afterEach(() => {
-  p?.wrapper.unmount();
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui.toast, nav.navigateTo], demo: (d) => (demo = d), page: () => p });
 
 const open = async () => (p = await mountPage(CourseList, { route: 'pages/medicalQuestions/medicineCourse/index' }));
 const footer = () => p!.wrapper.find('.load-more');

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import Library from './index.vue';
 import Article from '../mindMapIndex/index.vue';
@@ -14,14 +15,7 @@ vi.mock('@/platform/preview', () => preview);
 
 let demo: DemoFetch;
 let p: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [ui.toast, nav.navigateTo, preview.previewImage]) f.mockClear();
-});
-afterEach(() => {
-  p?.wrapper.unmount();
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui.toast, nav.navigateTo, preview.previewImage], demo: (d) => (demo = d), page: () => p });
 
 describe('mind-map library', () => {
   it('the first topic\'s cards load; another tab replaces them; a card opens its article', async () => {

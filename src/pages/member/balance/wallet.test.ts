@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { commit } from '@/common/store';
 import Balance from './index/index.vue';
@@ -15,16 +16,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 
 let demo: DemoFetch;
 let page: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login('13800005678');
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), login: '13800005678', page: () => page });
 
 async function open(component: Parameters<typeof mountPage>[0], route: string, query: Record<string, string> = {}, config: Record<string, unknown> = {}): Promise<FakePage> {
   page = await mountPage(component, { route, query });

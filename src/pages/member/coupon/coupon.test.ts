@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { commit } from '@/common/store';
 import Coupons from './index.vue';
@@ -12,16 +13,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login('13800005678');
-  nav.navigateTo.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [nav], demo: (d) => (demo = d), login: '13800005678', page: () => page });
 
 const coupon = (couponName: string, isUsed = 0) => ({ couponCode: couponName, couponName, results: ['订单减5元'], conditions: ['满30可用'], stime: 'a', etime: 'b', isUsed, isExpire: false });
 const footer = () => page!.wrapper.find('[data-status]').attributes('data-status');

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { commit } from '@/common/store';
 import { handlers } from '../../../../server/handlers';
@@ -18,15 +19,7 @@ const RULES = { pointSwitch: 1, pointGetModel: 2, pointShowPoint: 1, pointExchan
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 
 /** Buys now (2 × 39.90, of which 9.90 each may be paid by points) and opens the page as the goods detail does. */
 async function open(query: Record<string, string> = {}, mobile = '13800005678'): Promise<FakePage> {

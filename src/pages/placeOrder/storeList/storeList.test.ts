@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { chosenInvoice, chosenStore, orderInvoice } from '../orderChoices';
 import StoreList from './storeList.vue';
@@ -16,16 +17,12 @@ vi.mock('@/platform/location', () => place);
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login('13800005678');
-  chosenStore.value = chosenInvoice.value = orderInvoice.value = null;
-  for (const f of [ui.toast, nav.navigateBack, place.getLocation]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
+pageTestHooks({
+  fakes: [ui, nav, place],
+  demo: (d) => (demo = d),
+  login: '13800005678',
+  reset: () => void (chosenStore.value = chosenInvoice.value = orderInvoice.value = null),
+  page: () => page,
 });
 
 const openStores = async (): Promise<FakePage> => {

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
+import type { DemoFetch } from '../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { useAppStore } from '@/common/store';
 import ServiceDetails from './details.vue';
@@ -15,15 +16,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 
 let demo: DemoFetch;
 let page: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 
 async function open(component: Component, route: string, id: string): Promise<FakePage> {
   page = await mountPage(component, { route, query: { id } });

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubDemoFetch, type DemoFetch } from '../../../../../tests/demoFetch';
+import { describe, expect, it, vi } from 'vitest';
+import type { DemoFetch } from '../../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../../tests/fakePage';
 import Leaderboard from './index.vue';
 
@@ -9,14 +10,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 const ROUTE = 'pages/homeNavRoute/medicalQuestionBank/leaderboard/index';
 let demo: DemoFetch;
 let p: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  ui.toast.mockClear();
-});
-afterEach(() => {
-  p?.wrapper.unmount();
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui.toast], demo: (d) => (demo = d), page: () => p });
 const entry = (i: number) => ({ icon: '', userName: `用户${i}`, questionSum: 100 - i });
 
 describe('leaderboard', () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, stubDemoFetch, type DemoFetch } from '../../../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../../tests/fakePage';
 import LevelOne from '../../selectedCategories/index.vue';
 import LevelTwo from '../../selectedSecCategories/index.vue';
@@ -10,15 +11,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 let demo: DemoFetch;
 let p: FakePage | null = null;
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login('13800005678');
-  ui.toast.mockClear();
-});
-afterEach(() => {
-  p?.wrapper.unmount();
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui.toast], demo: (d) => (demo = d), login: '13800005678', page: () => p });
 
 describe('featured level pages', () => {
   it('level 1 lists its nodes under the query\'s name, with the loading page while the request is out', async () => {

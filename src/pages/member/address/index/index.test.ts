@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, stubDemoFetch, type DemoFetch } from '../../../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../../tests/fakePage';
 import { REGION_TREE } from '../../../../../server/fixtures/content';
 import RegionPicker from '@/components/region-picker/RegionPicker.vue';
@@ -22,17 +23,7 @@ const ROUTE = 'pages/member/address/index/index';
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  demo.login('13800005678');
-  setStorage('areaList', REGION_TREE);
-  for (const f of [...Object.values(ui), ...Object.values(nav), place.getLocation]) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [ui, nav, place], demo: (d) => (demo = d), login: '13800005678', reset: () => setStorage('areaList', REGION_TREE), page: () => page });
 
 async function open(query: Record<string, string> = {}): Promise<FakePage> {
   page = await mountPage(Editor, { route: ROUTE, query });

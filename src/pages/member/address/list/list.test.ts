@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubDemoFetch, type DemoFetch } from '../../../../../tests/demoFetch';
+import { describe, expect, it, vi } from 'vitest';
+import type { DemoFetch } from '../../../../../tests/demoFetch';
+import { pageTestHooks } from '../../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../../tests/fakePage';
 import { chosenShip } from '@/pages/placeOrder/orderChoices';
 import List from './list.vue';
@@ -11,16 +12,7 @@ const ROUTE = 'pages/member/address/list/list';
 let demo: DemoFetch;
 let page: FakePage | null = null;
 
-beforeEach(() => {
-  demo = stubDemoFetch();
-  chosenShip.value = null;
-  for (const f of Object.values(nav)) f.mockClear();
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = null;
-  vi.unstubAllGlobals();
-});
+pageTestHooks({ fakes: [nav], demo: (d) => (demo = d), reset: () => void (chosenShip.value = null), page: () => page });
 
 describe('address list', () => {
   it('lists the addresses with the default tag; a pen opens the editor with the id; the button adds one', async () => {
