@@ -71,9 +71,15 @@ async function member(token = MEMBER_MOBILE): Promise<Phone> {
   return phone({ token: await server.login(token) });
 }
 
-/** A tap of a finger at the element's place on screen, scrolling nothing first. */
+/** A tap of a finger at the element's place on screen once it has stopped moving, scrolling nothing first. */
 async function fingerTap(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
+  let box = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await target.page().waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   if (!box) throw new Error('fingerTap: the element is not on screen');
   await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -184,7 +190,7 @@ describe('the e-book reader', () => {
     expect(await panel.locator('[data-chapter-row="4"] [data-lock]').count()).toBe(1);
     // a finger on the row where it is (a driver tap would first scroll it to the top of the zoomable page)
     await fingerTap(panel.locator('[data-chapter-row="4"]'));
-    expect(await toasts(p.page)).toContain('请购买vip！');
+    await expect.poll(() => toasts(p.page)).toContain('请购买vip！');
     await fingerTap(panel.locator('[data-chapter-row="3"]'));
     await expect.poll(async () => (await where(p.page)).chapter, { timeout: 10000 }).toBe(3);
     expect((await where(p.page)).page).toBe('1/1'); // the empty chapter
