@@ -56,6 +56,8 @@ export interface PagedList<T> {
   status: ComputedRef<LoadStatus>;
   /** done and nothing came */
   empty: ComputedRef<boolean>;
+  /** done or failed: nothing is on its way, so an empty list can say so */
+  settled: ComputedRef<boolean>;
   /** the last answer, for pages that read more of it */
   lastReply: Ref<ApiReply | null>;
   /** fetches the next page unless loading, done or hidden */
@@ -168,5 +170,6 @@ export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<
     state.value === 'loading' ? 'loading' : state.value === 'done' ? 'nomore' : 'loadmore',
   );
   const empty = computed(() => state.value === 'done' && rows.value.length === 0);
-  return { rows, page, state, status, empty, lastReply, loadMore, reset };
+  const settled = computed(() => state.value === 'done' || state.value === 'error');
+  return { rows, page, state, status, empty, settled, lastReply, loadMore, reset };
 }

@@ -120,11 +120,6 @@ export function moneyFigure(value: unknown, shown: boolean): string {
   return String(value);
 }
 
-/** `verifyStatus` compared by value ("2" counts as 2); null when absent. */
-export function verifyStatusOf(info: { verifyStatus: number | null } | null): number | null {
-  return info?.verifyStatus ?? null;
-}
-
 /** The application state's picture and texts by `verifyStatus`. */
 export function applyStateView(status: number | null): { picture: string | null; headline: string; waiting: boolean } {
   switch (status) {
