@@ -47,7 +47,7 @@ try {
     if (process.env.LH_EXPLAIN) {
       const el = JSON.stringify(lhr?.audits['largest-contentful-paint-element']?.details ?? {}).match(/"snippet":"(.{0,160})/);
       rows.push(`${''.padEnd(20)}LCP element: ${el?.[1] ?? '?'}`);
-      for (const id of ['lcp-breakdown-insight', 'render-blocking-insight', 'network-dependency-tree-insight', 'bootup-time', 'mainthread-work-breakdown']) {
+      for (const id of ['total-blocking-time', 'speed-index', 'lcp-breakdown-insight', 'render-blocking-insight', 'network-dependency-tree-insight', 'bootup-time', 'mainthread-work-breakdown']) {
         const a = lhr?.audits[id];
         if (a) rows.push(`${''.padEnd(20)}${id}: ${a.displayValue ?? ''} ${a.score ?? ''}`);
         const items = (a?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? [];

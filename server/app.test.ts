@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { createDemoServer, type DemoServer } from './app';
 import { UPLOAD_MAX_BYTES } from '../src/common/api/upload';
 import { placeholderPng } from './png';
@@ -11,6 +12,9 @@ const root = mkdtempSync(join(tmpdir(), 'demo-server-'));
 mkdirSync(join(root, 'dist'));
 mkdirSync(join(root, 'dist-private'));
 writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+mkdirSync(join(root, 'dist', 'assets'));
+const SCRIPT = `export const words = ${JSON.stringify('杏岚'.repeat(2000))};`;
+writeFileSync(join(root, 'dist', 'assets', 'index-abc.js'), SCRIPT);
 writeFileSync(join(root, 'dist-private', 'secret.txt'), 'secret');
 writeFileSync(join(root, 'outside.txt'), 'outside');
 
@@ -125,6 +129,24 @@ describe('only its own files and addresses', () => {
     expect(r.headers['content-security-policy']).toMatch(/script-src 'self';/);
     expect(r.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
     expect(r.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('serves its built scripts compressed to browsers that accept it, and lets them keep hashed assets', async () => {
+    const zipped = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const { port } = new URL(s.url);
+      request({ host: '127.0.0.1', port, path: '/assets/index-abc.js', headers: { 'Accept-Encoding': 'gzip, br' } }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      }).on('error', reject).end();
+    });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers['cache-control']).toMatch(/immutable/);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(SCRIPT);
+    const plain = await raw(s, 'GET', '/assets/index-abc.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.text).toBe(SCRIPT);
+    expect((await raw(s, 'GET', '/index.html')).headers['cache-control']).toBe('no-cache');
   });
 
   it('absolute addresses come from the public base, never from a hostile Host', async () => {

@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { operations, type OperationName } from '../src/common/api/operations';
 import {
   NOT_A_PICTURE,
@@ -103,6 +104,19 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.pdf': 'application/pdf',
   '.webp': 'image/webp', '.gif': 'image/gif', '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Kinds of the built app's files worth compressing. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+
+/** Each compressed file once per version of it (the built app is a few hundred files). */
+const gzipped = new Map<string, { mtimeMs: number; data: Buffer }>();
+function gzippedFile(file: string, mtimeMs: number, data: Buffer): Buffer {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.data;
+  const out = gzipSync(data, { level: 9 });
+  gzipped.set(file, { mtimeMs, data: out });
+  return out;
+}
 
 function commonHeaders(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -332,7 +346,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
     sendJson(res, 404, { ok: false });
   }
 
-  async function serveFile(res: ServerResponse, path: string, head: boolean, range?: string): Promise<boolean> {
+  async function serveFile(res: ServerResponse, path: string, head: boolean, range?: string, acceptEncoding = ''): Promise<boolean> {
     if (path.startsWith('/uploads/')) {
       const f = db.uploads.get(path.slice('/uploads/'.length));
       if (!f) return false;
@@ -380,8 +394,18 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
         headers['X-Frame-Options'] = 'DENY';
         headers['Referrer-Policy'] = 'no-referrer';
       }
+      // the build names its assets by their content, so they never change under one name
+      if (path.startsWith('/assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+      else headers['Cache-Control'] = 'no-cache';
+      let data: Buffer = await readFile(file);
+      if (COMPRESSIBLE.has(ext) && data.length > 1024 && /\bgzip\b/.test(acceptEncoding)) {
+        data = gzippedFile(file, st.mtimeMs, data);
+        headers['Content-Encoding'] = 'gzip';
+      }
+      if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+      headers['Content-Length'] = String(data.length);
       res.writeHead(200, headers);
-      res.end(head ? undefined : await readFile(file));
+      res.end(head ? undefined : data);
       return true;
     } catch {
       return false;
@@ -456,7 +480,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
           return sendJson(res, 405, fail('请求方式错误', 405));
         }
         if (controls && path === '/__test/requests') return handleTest(res, path, {});
-        if (await serveFile(res, path, method === 'HEAD', req.headers.range)) return;
+        if (await serveFile(res, path, method === 'HEAD', req.headers.range, String(req.headers['accept-encoding'] ?? ''))) return;
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Not Found');
         return;

@@ -76,6 +76,9 @@ describe('page builder', () => {
     const warns = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const items = BUILDER_PAGES.mobile_home();
     const w = mount(PageBuilder, { props: { blocks: items as PageBlock[] } });
+    // the first screen at once, the rest a few blocks a turn
+    expect(widgetsOf(w).length).toBeLessThan(items.length);
+    await vi.waitFor(() => expect(document.body.querySelector('[data-adpop-image]')).not.toBeNull());
     await flushPromises();
     const codes = new Set(widgetsOf(w));
     for (const c of ['imgSingle', 'service', 'imgSlide', 'notice', 'coupon', 'pinTuan', 'search', 'navBar', 'goodTabBar',
@@ -94,6 +97,23 @@ describe('page builder', () => {
     await w.setProps({ blocks: [{ widgetCode: 'search', parameters: {} }, { widgetCode: 'textarea', parameters: { value: '新' } }] });
     expect(widgetsOf(w)).toEqual(['search', 'textarea']);
     expect(w.text()).toContain('新');
+  });
+});
+
+describe('a long page', () => {
+  const texts = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ widgetCode: 'textarea', parameters: { value: `${tag}${i}` } }));
+
+  it('draws the first screen at once, the rest soon after, and a later list keeps every drawn block', async () => {
+    const w = mount(PageBuilder, { props: { blocks: texts(14, '旧') } });
+    const first = widgetsOf(w).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(14);
+    await vi.waitFor(() => expect(widgetsOf(w)).toHaveLength(14));
+    // the page shown again: its new answer replaces the blocks without a short page in between
+    await w.setProps({ blocks: texts(14, '新') });
+    expect(widgetsOf(w)).toHaveLength(14);
+    expect(w.text()).toContain('新13');
+    w.unmount();
   });
 });
 
