@@ -168,6 +168,26 @@ export const toasts = (page: Page): Promise<unknown[]> =>
 export const bodiesOf = async (operation: string): Promise<any[]> =>
   (await server.requests()).filter((r) => r.operation === operation).map((r) => r.body);
 
+/**
+ * A finger drawn sideways across the screen at mid height (dx < 0: right to left).
+ * It moves at a finger's pace and rests before it lifts, so that no fling follows.
+ */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 560;
+  const x0 = dx < 0 ? 320 : 70;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(250);
+}
+
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 200, y }];

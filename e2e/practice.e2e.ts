@@ -1,8 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, MEMBER_MOBILE, phone, pullDown, realErrors, server, toasts, topRoute } from './harness';
+import { bodiesOf, closeBrowser, MEMBER_MOBILE, phone, pullDown, realErrors, server, swipe, toasts, topRoute } from './harness';
 
-/** Errors of the app itself (the icon font's blocked download is the shell's, not these pages'). */
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
@@ -12,24 +11,6 @@ const WRONG_BOOK = 'pages/medicalQuestions/wrongQuestion/index';
 const WRONG_PAGE = 'pages/medicalQuestions/wrongIndex/index';
 
 const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`);
-
-/** A finger drawn sideways across the screen at mid height. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 560;
-  const x0 = dx < 0 ? 320 : 70;
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
-    await page.waitForTimeout(16);
-  }
-  // the finger rests before it lifts, so that no fling follows (a tap during a fling only stops it)
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(250);
-}
 
 describe('practising a chapter', () => {
   it('swipes through every kind of question, records each answer, colours the sheet, runs the clock', async () => {

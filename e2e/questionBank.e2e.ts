@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, pullDown, realErrors, server, stackSize, toasts, topRoute } from './harness';
+import { bodiesOf, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, pullDown, realErrors, server, settled, stackSize, swipe, toasts, topRoute } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
@@ -11,24 +11,9 @@ const LEVEL1 = 'pages/medicalQuestions/selectedCategories/index';
 const LEVEL2 = 'pages/medicalQuestions/selectedSecCategories/index';
 const VIDEO = 'pages/courseDetails/index';
 
-/**
- * Page errors, without Chromium's notes on inline handlers it blocked: the
- * sanitiser meets those in rich text (its own first check included) and drops them.
- */
 
 /** The page of a route that is on screen (the last one when it is open twice). */
 const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`).last();
-
-/** A finger drawn from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 560;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - 30 * i, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-}
 
 async function openHome(mobile: string) {
   const p = await phone({ token: await server.login(mobile) });
@@ -60,7 +45,9 @@ describe('question bank home', () => {
       await slide.locator('[data-option="A"]').tap();
       await expect.poll(() => slide.locator('[data-mark="right"], [data-mark="wrong"]').count()).toBeGreaterThan(0);
       if (i < 3) {
-        await swipeLeft(p.page);
+        // the slides are rebuilt a moment after each change; a finger waits for them
+        await settled(p.page);
+        await swipe(p.page, -240);
         await expect.poll(() => slide.locator('[data-question]').getAttribute('data-question')).not.toBe(id);
       }
     }

@@ -4,7 +4,7 @@ import { HOME_ROUTE, findPage } from '@/app/pages';
 import { navigateBack, navigateTo, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
 import { buildUrl } from '@/platform/url';
 import { toast } from '@/platform/ui';
-import { send, isSuccess } from './request';
+import { claimCoupon } from './api/coupons';
 import { hasToken, loginPrompt } from './session';
 export { toLoginSuccessHandleBack } from './session';
 
@@ -54,14 +54,11 @@ export async function receiveCoupon(id: string | number): Promise<boolean> {
     loginPrompt();
     return false;
   }
-  try {
-    const reply = await send('getCoupon', { id });
-    toast(reply.msg || (isSuccess('getCoupon', reply) ? '领取成功' : '领取失败'));
-    return isSuccess('getCoupon', reply);
-  } catch {
-    toast('访问失败，稍后再试');
-    return false;
-  }
+  const r = await claimCoupon(id);
+  if (r.ok) toast(r.reply.msg || '领取成功');
+  else if (r.reason === 'refused') toast(r.reply?.msg || '领取失败');
+  else toast('访问失败，稍后再试'); // no answer
+  return r.ok;
 }
 
 /** How long ago `time` was, as a short text. */

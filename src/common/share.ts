@@ -10,29 +10,12 @@ import { buildUrl } from '@/platform/url';
 import { navigateTo } from '@/platform/pageStack';
 import { toast } from '@/platform/ui';
 import { isHttpUrl } from './links';
-import { send, isSuccess } from './request';
+import {
+  fetchShareJump, fetchSharePath, fetchSharePoster,
+  type ShareLinkRequest, type ShareModelCode, type ShareParams, type ShareTypeCode,
+} from './api/share';
 
-export type ShareTypeCode = (typeof constants.shareType)[keyof typeof constants.shareType];
-export type ShareModelCode = (typeof constants.shareModel)[keyof typeof constants.shareModel];
-export type ShareParams = Record<string, string | number>;
-
-/** The body of `share`. The request layer adds `token` when one is stored. */
-export interface ShareLinkRequest {
-  client: number;
-  url: string;
-  type: ShareModelCode;
-  page: ShareTypeCode;
-  params?: ShareParams;
-  token?: string;
-}
-
-/** The `data` of a successful `deshare` answer. */
-export interface ShareJumpReply {
-  userShareCode: string;
-  /** a share type code, number or numeric text */
-  page: number | string;
-  params: Record<string, unknown>;
-}
+export type { ShareJumpReply, ShareLinkRequest, ShareModelCode, ShareParams, ShareTypeCode } from './api/share';
 
 export function shareLinkRequest(
   page: ShareTypeCode,
@@ -50,25 +33,17 @@ export function shareLinkRequest(
  * answer at all, leaves the previous path in place.
  */
 export async function requestSharePath(page: ShareTypeCode, params?: ShareParams, previous = ''): Promise<string> {
-  try {
-    const reply = await send('share', shareLinkRequest(page, params));
-    return typeof reply.data === 'string' && reply.data.trim() ? reply.data : previous;
-  } catch {
-    return previous;
-  }
+  const r = await fetchSharePath(shareLinkRequest(page, params));
+  return r.ok ? r.data : previous;
 }
 
 export type PosterAnswer = { ok: true; url: string } | { ok: false; msg: string };
 
 /** Asks for a poster image of a shared thing; `status` decides. */
 export async function requestPoster(page: ShareTypeCode, params: ShareParams): Promise<PosterAnswer> {
-  try {
-    const reply = await send('share', shareLinkRequest(page, params, constants.shareModel.poster));
-    if (reply.status === true && isHttpUrl(reply.data)) return { ok: true, url: reply.data.trim() };
-    return { ok: false, msg: reply.msg };
-  } catch {
-    return { ok: false, msg: '' };
-  }
+  const r = await fetchSharePoster(shareLinkRequest(page, params, constants.shareModel.poster));
+  // a refusal or an answer without a picture says the server's message; no answer says nothing
+  return r.ok ? { ok: true, url: r.data } : { ok: false, msg: r.reply?.msg ?? '' };
 }
 
 /** A promoter store's poster button: the poster page with the store's poster, or the answer's message. */
@@ -167,13 +142,13 @@ export type ShareJumpResult = { kind: 'failed' } | ShareTarget;
 export async function resolveShareCode(code: string): Promise<ShareJumpResult> {
   const c = (code ?? '').trim();
   if (!c) return { kind: 'failed' };
+  const r = await fetchShareJump(c);
+  if (!r.ok) return { kind: 'failed' };
   try {
-    const reply = await send('deshare', { code: c });
-    const data = reply.data as Partial<ShareJumpReply> | null;
-    if (!isSuccess('deshare', reply) || !data || typeof data !== 'object' || Array.isArray(data)) return { kind: 'failed' };
-    keepInviteCode(data.userShareCode);
-    return shareTarget(data.page, data.params);
+    keepInviteCode(r.data.userShareCode);
   } catch {
+    // a storage that refuses the code fails the share
     return { kind: 'failed' };
   }
+  return shareTarget(r.data.page, r.data.params);
 }

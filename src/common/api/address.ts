@@ -1,7 +1,8 @@
-// Consignee addresses (`userShip`) and the region look-up of the address editor.
+// Consignee addresses (`userShip`), the region look-up of the address editor and
+// the region tree of the address pickers (`getAreaList`).
 
 import { call, type CallResult } from '../request';
-import { int, list, nullable, num, obj, opt, raw, str, type Reader } from './read';
+import { ShapeError, int, list, nullable, num, obj, opt, raw, str, type Reader } from './read';
 
 const text = opt(str, '');
 const truthy: Reader<boolean> = (v) => v === true || v === 1 || v === '1';
@@ -50,3 +51,24 @@ export const removeShip = (id: number): Promise<CallResult<unknown>> => call('re
 /** The county id of three region names. */
 export const fetchAreaId = (provinceName: string, cityName: string, countyName: string): Promise<CallResult<number>> =>
   call('getAreaId', { provinceName, cityName, countyName }, int);
+
+/** One region of the pickers' tree; a province or city has its children. */
+export interface RegionNode {
+  value: number | string;
+  label: string;
+  children?: RegionNode[];
+}
+
+/** A non-empty list of nodes with labels. */
+export function isRegionTree(v: unknown): v is RegionNode[] {
+  return Array.isArray(v) && v.length > 0 && v.every((n) => !!n && typeof n === 'object' && typeof (n as RegionNode).label === 'string');
+}
+
+/** The tree as it came (it is stored as it came), once its top level has labels. */
+export const regionTree: Reader<RegionNode[]> = (v, path = '') => {
+  if (!isRegionTree(v)) throw new ShapeError(path, 'a region tree');
+  return v;
+};
+
+/** The whole region tree; a refusal or an answer without a tree carries the server's `msg` on `reply`. */
+export const fetchRegionTree = (): Promise<CallResult<RegionNode[]>> => call('getAreaList', undefined, regionTree);

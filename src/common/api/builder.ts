@@ -1,6 +1,10 @@
 // The page-builder data: one block per widget, in display order, with the
 // settings each widget reads from its `parameters`. Everything here comes from
-// the server, so every widget reads it defensively.
+// the server, so every widget reads it defensively; the reader below only makes
+// sure each block is a record with a widget code and hands it on whole.
+
+import { call, type CallResult } from '../request';
+import { at, dict, raw, ShapeError, str, tryRead, type Reader } from './read';
 
 /** One block of a page-builder page (an element of `data.items` of `getPageConfig`). */
 export interface PageBlock<P = unknown> {
@@ -168,3 +172,25 @@ export type WidgetCode = keyof WidgetParameters;
 
 /** A block of a known code, as the widgets that take the whole block receive it. */
 export type BlockOf<C extends WidgetCode> = PageBlock<Partial<WidgetParameters[C]>>;
+
+// ---- reading a page ----------------------------------------------------------------
+
+/** A block: a record with a text `widgetCode`, every field kept as it came for its widget. */
+export const readPageBlock: Reader<PageBlock> = (v, path = '') => {
+  const fields = dict(raw)(v, path);
+  return { ...fields, widgetCode: str(fields.widgetCode, path ? `${path}.widgetCode` : 'widgetCode') };
+};
+
+/**
+ * A page's blocks, `data.items` of `getPageConfig`: an answer without such a list
+ * is a bad answer (the page keeps what it shows); a block that does not read is
+ * left out and the others are drawn.
+ */
+export const readPageBlocks: Reader<PageBlock[]> = (v, path = '') => {
+  const items = at(v, 'items');
+  if (!Array.isArray(items)) throw new ShapeError(path ? `${path}.items` : 'items', 'list');
+  return items.flatMap((b) => tryRead(readPageBlock, b) ?? []);
+};
+
+/** The blocks the shop laid out for the page `code`. */
+export const fetchPageBlocks = (code: string): Promise<CallResult<PageBlock[]>> => call('getPageConfig', { code }, readPageBlocks);

@@ -1,5 +1,6 @@
-// The member's coupons (`UserCoupon`) and points log.
+// The member's coupons (`UserCoupon`), the claim of a coupon and the points log.
 
+import { call, type CallResult } from '../request';
 import { int, list, num, obj, opt, raw, str } from './read';
 
 const text = opt(str, '');
@@ -20,6 +21,9 @@ export const readUserCoupon = obj({
   expression2: text,
 });
 export type UserCoupon = ReturnType<typeof readUserCoupon>;
+
+/** Claims coupon `id` for the logged-in user; the server's word on it is the `msg` on `reply`. */
+export const claimCoupon = (id: string | number): Promise<CallResult<unknown>> => call('getCoupon', { id }, raw);
 
 /** The echo of an answer of `userCoupon`: the tab and page it answers. */
 export const readCouponEcho = obj({ display: text, page: opt(int, 0) });

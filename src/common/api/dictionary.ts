@@ -1,7 +1,8 @@
-// The dictionary of terms: the category ids (`getDictionaryEnum`) and the hits of
-// a term look-up (`getDictionaryList`).
+// The dictionary of terms: the category ids (`getDictionaryEnum`), the hits of
+// a term look-up (`getDictionaryList`) and one term's entry (`getDictionaryInformation`).
 
-import { ShapeError, str, tryRead, type Reader } from './read';
+import { call, type CallResult } from '../request';
+import { ShapeError, map, raw, str, tryRead, type Reader } from './read';
 
 /** One hit of a term look-up. */
 export interface DictionaryHit {
@@ -42,3 +43,24 @@ export const dictionaryHits: Reader<DictionaryHit[]> = (v) =>
     categoryId: idOf(h.categoryId),
     relationshipId: idOf(h.relationshipId),
   }));
+
+/** The category ids, or none when the answer holds no object (links then open nothing). */
+export const fetchDictionaryEnum = (fallback: string): Promise<CallResult<DictionaryEnum>> =>
+  call('getDictionaryEnum', undefined, map(raw, (v) => tryRead(dictionaryEnum, v) ?? {}), { fallback });
+
+/** The hits of the term value a link carries. */
+export const lookUpTerm = (data: string, fallback: string): Promise<CallResult<DictionaryHit[]>> =>
+  call('getDictionaryList', { data }, dictionaryHits, { fallback });
+
+/** One entry of the dictionary. */
+export interface DictionaryTerm {
+  keyWord: string;
+  nounContent: string;
+}
+
+/** A term's entry; null when the answer holds no record (an object without fields counts as none). */
+export const dictionaryTerm: Reader<DictionaryTerm | null> = (v) =>
+  isRecord(v) && Object.keys(v).length ? { keyWord: textOf(v.keyWord), nounContent: textOf(v.nounContent) } : null;
+
+export const fetchDictionaryTerm = (id: number | string, fallback: string): Promise<CallResult<DictionaryTerm | null>> =>
+  call('getDictionaryInformation', { id }, dictionaryTerm, { fallback });

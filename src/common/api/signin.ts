@@ -1,6 +1,11 @@
-// What the sign-in operations answer: the token set of a login or registration.
+// The sign-in operations: SMS codes, login and registration by SMS code, the
+// password login, the password reset and the account cancellation, with the
+// token set a login or registration answers; and the app's download address the
+// invitation page sends a new user to.
 
+import { call, type ApiReply, type CallResult } from '../request';
 import { ShapeError, obj, raw, tryRead, type Reader } from './read';
+import { appVersion } from './shop';
 
 export interface TokenSet {
   token: string;
@@ -24,5 +29,73 @@ export const tokenSet: Reader<TokenSet> = (v, path = '') => {
   throw new ShapeError(path, 'a token');
 };
 
-/** The bare token of an answer's data, or "" when it carries none. */
-export const tokenOf = (data: unknown): string => tryRead(obj({ token: text }), data)?.token ?? '';
+/** What a login or registration answers in `data`. */
+export interface SignInReply {
+  /** the token set at `data`, else at `data.auth`; null when the answer carries none */
+  tokens: TokenSet | null;
+  /** the token set at `data` itself (the login modal and the invitation page look nowhere else); null when none */
+  direct: TokenSet | null;
+}
+
+/** Reads the token sets of a login answer; an answer without one reads as two nulls. */
+export const signInReply: Reader<SignInReply> = (v) => {
+  const direct = tryRead(withToken, v);
+  return { tokens: tryRead(tokenSet, v), direct: direct?.token ? direct : null };
+};
+
+/** The account page's test of a login answer: `status` exactly true (a 1 is no login there). */
+export const statusIsTrue = (r: ApiReply<unknown, unknown>): boolean => r.status === true;
+
+export interface SignInOptions {
+  /** the text for a refusal without `msg` and for no answer */
+  fallback?: string;
+  /** the caller's own success test, where it is stricter than the operation's */
+  success?: (r: ApiReply<unknown, unknown>) => boolean;
+}
+
+/** The body of `sms`: the number, the purpose as `code` (login, register, veri, cancel) and, from the invitation page, `method`. */
+export interface SmsCodeBody {
+  mobile: string;
+  code: string;
+  method?: string;
+}
+
+/** Asks for an SMS code; the answer's `msg` (on `reply`) is what the user is told. */
+export const requestSmsCode = (body: SmsCodeBody, fallback?: string): Promise<CallResult<unknown>> =>
+  call('sms', { ...body }, raw, { fallback });
+
+/**
+ * The body of `smsLogin`: a login by code, or a registration when `password`
+ * comes with it; `invitecode` only when one is kept.
+ */
+export interface SmsSignInBody {
+  mobile: string;
+  code: string;
+  platform: number;
+  password?: string;
+  invitecode?: string;
+}
+
+export const signInBySms = (body: SmsSignInBody, opts: SignInOptions = {}): Promise<CallResult<SignInReply>> =>
+  call('smsLogin', { ...body }, signInReply, opts);
+
+/** The password login: `code` 0 and `status` true is a login. */
+export const signInByPassword = (body: { account: string; pwd: string }, fallback?: string): Promise<CallResult<SignInReply>> =>
+  call('passWordLogin', { ...body }, signInReply, { fallback });
+
+export interface ResetPasswordBody {
+  mobile: string;
+  code: string;
+  newpwd: string;
+  repwd: string;
+}
+
+export const resetPassword = (body: ResetPasswordBody, fallback?: string): Promise<CallResult<unknown>> =>
+  call('forgetPwd', { ...body }, raw, { fallback });
+
+export const cancelUserAccount = (body: { mobile: string; code: string }, fallback?: string): Promise<CallResult<unknown>> =>
+  call('cancelAccount', { ...body }, raw, { fallback });
+
+/** The Android package's address of the app's version record (null when it names none). */
+export const fetchAndroidDownload = (): Promise<CallResult<string | null>> =>
+  call('getAppVersion', undefined, (v, path) => appVersion(v, path).android);

@@ -99,7 +99,10 @@ export function hasMoreRows(rule: EndRule, reply: ApiReply, page: number, held: 
   }
 }
 
-export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<T> {
+/** Rows stay `unknown` unless a `row` reader says what they are. */
+type RowReader<T> = unknown extends T ? { row?: Reader<T> } : { row: Reader<T> };
+
+export function usePagedList<T = unknown>(opts: Omit<PagedListOptions<T>, 'row'> & RowReader<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const page = ref(1);
   const state = ref<ListState>('idle');

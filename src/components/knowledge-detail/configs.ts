@@ -1,6 +1,6 @@
 // The knowledge detail pages that share one frame, and how each of them differs.
 
-import type { OperationName } from '@/common/api/operations';
+import type { KnowledgeArticleOperation } from '@/common/api/knowledge';
 import type { Route } from '@/app/pages';
 import { contentType } from '@/common/contentTypes';
 import { FAVOURITE_VARIANTS, knowledgeVariant, type FavouriteVariant } from '@/common/composables/useFavourite';
@@ -24,7 +24,8 @@ export type ChapterBarRule = 'always' | 'whenQueryName' | 'never';
 
 export interface DetailConfig {
   readonly route: Route;
-  readonly operation: OperationName;
+  /** the operation answering the item */
+  readonly operation: KnowledgeArticleOperation;
   readonly sourceId: string;
   /** the navigation title while no title is known */
   readonly fixedTitle: string;
@@ -56,7 +57,7 @@ const FAIL = '访问失败，稍后再试';
 const BROWSE_FAIL = '请求失败，请稍后再试';
 
 function row(
-  operation: OperationName,
+  operation: KnowledgeArticleOperation,
   sourceId: string,
   fixedTitle: string,
   contentField: ContentField,

@@ -1,18 +1,19 @@
 // What the knowledge detail pages share around their content: the opening by
-// the query `id`, and the one fetch of the item, `{ id }` to the page's operation.
-// A rejection toasts the page's failure text, a refusal (code other than 0) the
-// answer's own message; only an accepted answer hands its data to the page.
+// the query `id`, and the one fetch of the item through its typed function (`{ id }`
+// to the page's operation). A request without a usable answer toasts the page's
+// failure text, a refusal (code other than 0) the answer's own message; only an
+// accepted answer hands its data to the page.
 
 import { ref, type Ref } from 'vue';
-import type { OperationName } from '@/common/api/operations';
+import { failureText } from '@/common/api/knowledge';
 import type { FavouriteHandle } from '@/common/composables/useFavourite';
-import { send } from '@/common/request';
+import type { CallResult } from '@/common/request';
 import { onLoad } from '@/platform/lifecycle';
 import type { PageQuery } from '@/platform/url';
 import { toast } from '@/platform/ui';
 
-export type DetailReply =
-  | { kind: 'data'; data: unknown }
+export type DetailReply<T> =
+  | { kind: 'data'; data: T }
   /** no usable answer came; the failure text was shown */
   | { kind: 'failed' }
   /** the server said no; its message was shown */
@@ -21,37 +22,18 @@ export type DetailReply =
   | { kind: 'stale' };
 
 /**
- * Fetches one item. `current` tells whether this fetch is still the page's latest;
- * once it is not, its answer (or failure) is dropped without a word.
+ * Waits for one item's typed fetch (whose fallback is the page's failure text).
+ * `current` tells whether this fetch is still the page's latest; once it is not,
+ * its answer (or failure) is dropped without a word.
  */
-export async function fetchDetail(
-  operation: OperationName,
-  id: string | number,
-  failText: string,
-  current: () => boolean = () => true,
-): Promise<DetailReply> {
-  let reply;
-  try {
-    reply = await send(operation, { id });
-  } catch {
-    if (!current()) return { kind: 'stale' };
-    toast(failText);
-    return { kind: 'failed' };
-  }
+export async function fetchDetail<T>(fetch: Promise<CallResult<T>>, current: () => boolean = () => true): Promise<DetailReply<T>> {
+  const r = await fetch;
   if (!current()) return { kind: 'stale' };
-  if (reply.code !== 0) {
-    if (reply.msg) toast(reply.msg);
-    return { kind: 'refused' };
-  }
-  return { kind: 'data', data: reply.data };
+  if (r.ok) return { kind: 'data', data: r.data };
+  const text = failureText(r);
+  if (text) toast(text);
+  return { kind: r.reason === 'refused' ? 'refused' : 'failed' };
 }
-
-/** A field's text: strings only, anything else is "". */
-export const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** An answer's object, or an empty one for anything else. */
-export const objectOf = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /**
  * The opening of a detail page. Without a query `id` nothing happens (no fetch,
@@ -69,7 +51,3 @@ export function onDetailOpen(open: (query: PageQuery) => void, favourite?: Favou
   });
   return id;
 }
-
-/** An id of an answer as it came (a number or text); null stays null, anything else is undefined. */
-export const idOf = (v: unknown): string | number | null | undefined =>
-  typeof v === 'number' || typeof v === 'string' ? v : v === null ? null : undefined;

@@ -5,8 +5,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavourite';
 import { toast } from '@/platform/ui';
-import { fileUrl, textOf as text } from '@/common/text';
-import { fetchDetail, idOf, objectOf, onDetailOpen } from './detailPage';
+import { fetchKnowledgeArticle, type KnowledgeArticle } from '@/common/api/knowledge';
+import { fileUrl } from '@/common/text';
+import { fetchDetail, onDetailOpen } from './detailPage';
 import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
 
 type Id = string | number;
@@ -48,23 +49,21 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   // every fetch takes a number; only the answer of the newest one is applied
   let latest = 0;
 
-  function apply(pageId: Id, answer: unknown): void {
-    const data = objectOf(answer);
-    const details = objectOf(data.details);
-    title.value = text(details.categoryName);
+  function apply(pageId: Id, data: KnowledgeArticle): void {
+    const { details } = data;
+    title.value = details.categoryName;
     if (config.pictures) swiper.value = splitPictures(details.picture).map(fileUrl);
-    belongingName.value =
-      config.breadcrumbHead === 'belongingName' ? text(data.belongingName) : text(details[config.breadcrumbHead]);
-    article.value = text(details[config.contentField]);
-    id.value = idOf(details.id) ?? 0;
-    preId.value = idOf(data.previousOneId);
-    nextId.value = idOf(data.nextSlideId);
-    favourite.shown({ pageId, loadedId: id.value, itemCategory: idOf(details.categoryId) ?? '' });
+    belongingName.value = config.breadcrumbHead === 'belongingName' ? data.belongingName : details[config.breadcrumbHead];
+    article.value = details[config.contentField];
+    id.value = details.id ?? 0;
+    preId.value = data.previousOneId;
+    nextId.value = data.nextSlideId;
+    favourite.shown({ pageId, loadedId: id.value, itemCategory: details.categoryId ?? '' });
   }
 
   async function fetchItem(pageId: Id): Promise<void> {
     const mine = ++latest;
-    const reply = await fetchDetail(config.operation, pageId, config.fetchFailText, () => mine === latest);
+    const reply = await fetchDetail(fetchKnowledgeArticle(config.operation, pageId, config.fetchFailText), () => mine === latest);
     if (reply.kind === 'data') apply(pageId, reply.data);
   }
 

@@ -1,18 +1,12 @@
 // The region tree of the address pickers: the stored one or the server's, and
 // the values chosen in its columns.
-import { send, isSuccess } from '@/common/request';
+import { fetchRegionTree, isRegionTree, type RegionNode } from '@/common/api/address';
 import { getStorage, setStorage } from '@/platform/storage';
 
-export interface RegionNode {
-  value: number | string;
-  label: string;
-  children?: RegionNode[];
-}
+export type { RegionNode } from '@/common/api/address';
 
 /** A non-empty list of nodes with labels. */
-export function isTree(v: unknown): v is RegionNode[] {
-  return Array.isArray(v) && v.length > 0 && v.every((n) => !!n && typeof n === 'object' && typeof (n as RegionNode).label === 'string');
-}
+export const isTree = isRegionTree;
 
 /** The server answered without a tree; `message` is its `msg` ("" for none). */
 export class RegionTreeError extends Error {}
@@ -25,12 +19,14 @@ export function loadRegionTree(): Promise<RegionNode[]> {
   if (isTree(stored)) return Promise.resolve(stored);
   pending ??= (async () => {
     try {
-      const reply = await send('getAreaList');
-      if (isSuccess('getAreaList', reply) && isTree(reply.data)) {
-        setStorage('areaList', reply.data);
-        return reply.data;
+      const r = await fetchRegionTree();
+      if (r.ok) {
+        setStorage('areaList', r.data);
+        return r.data;
       }
-      throw new RegionTreeError(reply.msg || '');
+      if (r.reason === 'refused' || r.reason === 'shape') throw new RegionTreeError(r.reply?.msg || '');
+      // no answer is no RegionTreeError: the picker says its own message
+      throw new Error(`getAreaList: no answer (${r.reason})`);
     } finally {
       pending = null;
     }

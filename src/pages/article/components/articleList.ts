@@ -3,12 +3,9 @@
 // toast when a request brings no usable answer.
 import type { Ref } from 'vue';
 import { usePagedList } from '@/common/composables/usePagedList';
+import { articleSummary, type ArticleSummary } from '@/common/api/articles';
 
-export interface ArticleSummary {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-}
+export type { ArticleSummary };
 
 export function useArticleList(cid: Ref<number>) {
   return usePagedList<ArticleSummary>({
@@ -17,5 +14,6 @@ export function useArticleList(cid: Ref<number>) {
     rule: 'listCount',
     body: () => ({ id: cid.value }),
     rejectText: null,
+    row: articleSummary,
   });
 }

@@ -96,6 +96,36 @@ describe('loading the mall home', () => {
   });
 });
 
+describe('reading the blocks', () => {
+  const page = (items: unknown) => ({ status: true, code: 0, msg: '', data: { items } });
+  const first = page([{ widgetCode: 'blank', parameters: {} }]);
+
+  it.each([
+    ['items that are no list', page({ 0: { widgetCode: 'notice', parameters: {} } })],
+    ['items of null', page(null)],
+    ['no data', { status: true, code: 0, msg: '', data: null }],
+  ])('an answer with %s keeps the blocks drawn, says nothing and closes the indicator', async (_case, bad) => {
+    demo.script('getPageConfig', first, first);
+    const p = await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    demo.script('getPageConfig', bad);
+    await p.fire('pullDownRefresh');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(widgets(p)).toEqual(['blank']);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2);
+    expect(ui.toast).not.toHaveBeenCalled();
+  });
+
+  it('entries that are no blocks are left out; the blocks around them are drawn in order', async () => {
+    const blocks = page([null, { widgetCode: 'blank', parameters: {} }, 'notice', { parameters: {} }, { widgetCode: 'notice', parameters: { list: [{ id: 1, title: '甲' }] } }]);
+    demo.script('getPageConfig', blocks, blocks);
+    const p = await open();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(widgets(p)).toEqual(['blank', 'notice']);
+    expect(p.wrapper.find('[data-widget="notice"]').text()).toContain('甲');
+  });
+});
+
 describe('login and the share path', () => {
   it('with a token: userInfo fills the store and the share request carries the token', async () => {
     const token = demo.login('13800005678');

@@ -4,9 +4,9 @@
 
 let dismissed = false;
 
-/** `isPop` answered 1: the picture may show, unless it was already dismissed in this run. */
-export function popupMayShow(isPopData: unknown): boolean {
-  return !dismissed && (isPopData === 1 || isPopData === '1');
+/** Whether the picture shows when `isPop` said it may (`allowed`): not once it was dismissed in this run. */
+export function popupMayShow(allowed: boolean): boolean {
+  return !dismissed && allowed;
 }
 
 /** The user closed or tapped the picture. */
