@@ -42,6 +42,19 @@ export function failureText(r: Extract<CallResult<unknown>, { ok: false }>): str
   return r.reason === 'refused' ? r.reply?.msg ?? '' : r.msg;
 }
 
+// ---- the library search ------------------------------------------------------------------
+
+/** A hit of the library search: the content type (`sourceId`) and the record it opens. */
+export interface SearchHit {
+  id: number | string | undefined;
+  name: string;
+  sourceId: number | string | undefined;
+  isVip?: unknown;
+}
+
+/** The hits of a `toSearch` answer: its objects (anything else is dropped). */
+export const readSearchHits: Reader<SearchHit[]> = records(record({ id: entryId, name: shown, sourceId: entryId, isVip: raw }));
+
 // ---- catalogue trees ----------------------------------------------------------------
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLiveSearch } from './useLiveSearch';
+import { list, obj, str } from '../api/read';
 
 const toastSpy = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/ui', () => ({ toast: toastSpy }));
@@ -33,7 +34,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const make = (extra: { rejectText?: string | null; clearOnSend?: boolean } = {}) =>
-  useLiveSearch<{ t: string }>({ operation: 'dialecticalSearch', body: (input) => ({ input, page: 1, limit: 10 }), ...extra });
+  useLiveSearch({ operation: 'dialecticalSearch', body: (input) => ({ input, page: 1, limit: 10 }), hits: list(obj({ t: str })), ...extra });
 
 describe('live search', () => {
   it('sends every change as typed, and nothing for blank text', async () => {
@@ -84,6 +85,17 @@ describe('live search', () => {
     await settle();
     expect(toastSpy.mock.calls).toEqual(toasts);
     warn.mockRestore();
+  });
+
+  it('a successful answer whose hits do not read shows no hits', async () => {
+    const s = make();
+    s.text.value = 'a';
+    pending[0].answer({ data: [{ t: 'a' }] });
+    await settle();
+    s.text.value = 'ab';
+    pending[1].answer({ data: [{ t: null }] });
+    await settle();
+    expect(s.hits.value).toEqual([]);
   });
 
   it('clearOnSend empties the hits as soon as a request goes out', async () => {

@@ -6,14 +6,15 @@
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import type { OperationName } from '../api/operations';
 import { send, isSuccess, type ApiReply } from '../request';
+import { tryRead, type Reader } from '../api/read';
 import { toast } from '@/platform/ui';
 
 export interface LiveSearchOptions<H> {
   operation: OperationName;
   /** the request body for a (non-blank, untrimmed) text */
   body: (text: string) => Record<string, unknown>;
-  /** the hits of a successful answer (default: `data` when it is a list) */
-  pick?: (reply: ApiReply) => H[];
+  /** reads the hits from a successful answer's `data`; an answer it refuses has no hits */
+  hits: Reader<H[]>;
   /** the toast on a rejected request; null writes only a console line */
   rejectText?: string | null;
   /** empty the hits as soon as a request is sent */
@@ -28,8 +29,6 @@ export interface LiveSearch<H> {
   /** empties the box and the hits, and drops answers still on their way */
   clear: () => void;
 }
-
-const listOf = <H>(reply: ApiReply): H[] => (Array.isArray(reply.data) ? (reply.data as H[]) : []);
 
 export function useLiveSearch<H>(opts: LiveSearchOptions<H>): LiveSearch<H> {
   const text = ref('');
@@ -54,7 +53,7 @@ export function useLiveSearch<H>(opts: LiveSearchOptions<H>): LiveSearch<H> {
       return;
     }
     if (ticket !== latest) return;
-    if (isSuccess(opts.operation, reply)) hits.value = (opts.pick ?? listOf<H>)(reply);
+    if (isSuccess(opts.operation, reply)) hits.value = tryRead(opts.hits, reply.data) ?? [];
     else if (reply.msg) toast(reply.msg);
   }
 
