@@ -6,7 +6,8 @@ import type { ApiReply } from '@/common/request';
 import { catalogueHandlers } from '../../../server/handlers/catalogue';
 import type { HandlerContext } from '../../../server/context';
 import { LIBRARY } from '../../../server/fixtures/knowledge/items';
-import { CATALOGUES, treeOf, type CatalogueConfig } from './configs';
+import { CATALOGUES, type CatalogueConfig } from './configs';
+import { readCatalogueTree } from '@/common/api/knowledge';
 import { childrenOf, type CatalogueNode } from './tree';
 
 const configs = Object.entries(CATALOGUES) as Array<[string, CatalogueConfig]>;
@@ -63,7 +64,7 @@ describe('demo catalogue trees', () => {
     const body = cfg.body ? cfg.body({ id: '256050', name: '高血压专题' }) : undefined;
     const reply = await ask(cfg.operation, body);
     expect(reply.code).toBe(0);
-    const tree = treeOf(cfg, reply) as CatalogueNode[];
+    const tree = readCatalogueTree(cfg.treeField)(reply.data) as CatalogueNode[];
     expect(tree.length).toBeGreaterThan(0);
     const code = CONTENT_TYPES.find((t) => t.route === cfg.detailRoute)!.sourceId;
     const { items, subLists } = openable(cfg, tree);

@@ -4,7 +4,6 @@
 
 import type { OperationName } from '@/common/api/operations';
 import type { Route } from '@/app/pages';
-import type { ApiReply } from '@/common/request';
 
 export type CatalogueLayout =
   /** left column of first-level names, right column of entries */
@@ -322,10 +321,3 @@ export const CATALOGUES = {
 } satisfies Record<string, CatalogueConfig>;
 
 export type CatalogueName = keyof typeof CATALOGUES;
-
-/** The tree an answer carries, or null when it has none. */
-export function treeOf(config: CatalogueConfig, reply: ApiReply): unknown[] | null {
-  const data = reply.data as Record<string, unknown> | unknown[] | null | undefined;
-  const tree = config.treeField ? (data && !Array.isArray(data) ? data[config.treeField] : undefined) : data;
-  return Array.isArray(tree) ? tree : null;
-}
