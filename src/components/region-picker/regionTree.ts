@@ -13,7 +13,7 @@ export class RegionTreeError extends Error {}
 
 let pending: Promise<RegionNode[]> | null = null;
 
-/** The region tree: the stored one, else the server's (then stored). Empty when neither is at hand. */
+/** The region tree: the stored one, else the server's (then stored); fails when neither is at hand. */
 export function loadRegionTree(): Promise<RegionNode[]> {
   const stored = getStorage('areaList');
   if (isTree(stored)) return Promise.resolve(stored);
