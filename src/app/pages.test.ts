@@ -36,6 +36,12 @@ describe('page table', () => {
     if (unbuilt) expect(((await unbuilt.load()) as { __name?: string }).__name).toBe('UnbuiltPage');
   });
 
+  it('every file under the pages is a route of the table, or a capitalised part of a page', () => {
+    const strays = pageFiles.filter((f) => !findPage(f) && !/^[A-Z]/.test(f.split('/').pop()!));
+    expect(strays).toEqual([]);
+    expect(PAGES.filter((p) => /^[A-Z]/.test(p.route.split('/').pop()!))).toEqual([]);
+  });
+
   it('the content types and the term pop-up open routes of the table', () => {
     for (const r of [...CONTENT_TYPES.map((t) => t.route), ...TERM_ROUTES.map((t) => t.route)]) expect(findPage(r)).toBeDefined();
   });

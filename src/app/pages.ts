@@ -123,8 +123,12 @@ export interface PageRecord extends PlatformPageRecord {
 
 type PageLoader = () => Promise<Component>;
 
-/** The page files, one per built route; each is its own chunk. */
-const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+/**
+ * The page files, one per built route; each is its own chunk. Page files are named
+ * in lower case like their routes; a capitalised file beside them is a part of a
+ * page (a panel, a block) and no route of its own.
+ */
+const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue']);
 
 /** A frame shown with a configuration, as one page component. */
 function framed(frame: () => Promise<{ default: Component }>, config: () => Promise<unknown>, name: string): PageLoader {

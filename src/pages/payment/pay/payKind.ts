@@ -2,7 +2,7 @@
 
 import type { PageQuery } from '@/platform/url';
 import { constants } from '@/app/constants';
-import { isGoodsOrder } from '../components/quillo-paymentsByApp/chooser';
+import { isGoodsOrder } from '../components/app-payments/chooser';
 
 export type PayKind =
   | { kind: 'goods'; orderId: string; type: number }
