@@ -47,11 +47,11 @@ try {
     if (process.env.LH_EXPLAIN) {
       const el = JSON.stringify(lhr?.audits['largest-contentful-paint-element']?.details ?? {}).match(/"snippet":"(.{0,160})/);
       rows.push(`${''.padEnd(20)}LCP element: ${el?.[1] ?? '?'}`);
-      for (const id of ['total-blocking-time', 'speed-index', 'lcp-breakdown-insight', 'render-blocking-insight', 'network-dependency-tree-insight', 'bootup-time', 'mainthread-work-breakdown']) {
+      for (const id of ['layout-shifts', 'total-blocking-time', 'speed-index', 'lcp-breakdown-insight', 'render-blocking-insight', 'network-dependency-tree-insight', 'bootup-time', 'mainthread-work-breakdown']) {
         const a = lhr?.audits[id];
         if (a) rows.push(`${''.padEnd(20)}${id}: ${a.displayValue ?? ''} ${a.score ?? ''}`);
         const items = (a?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? [];
-        for (const it of items.slice(0, 4)) rows.push(`${''.padEnd(24)}${JSON.stringify(it).slice(0, 160)}`);
+        for (const it of items.slice(0, 4)) rows.push(`${''.padEnd(24)}${JSON.stringify(it).slice(0, Number(process.env.LH_WIDTH ?? 160))}`);
       }
     }
     const failing = Object.values(lhr?.audits ?? {}).filter((a) => a.score !== null && a.score < 0.9 && lhr?.categories.accessibility.auditRefs.some((r) => r.id === a.id));

@@ -7,4 +7,5 @@ export async function loadShopConfig(): Promise<void> {
   const got = await fetchShopConfig();
   // no settings: readers fall back to their defaults
   if (got.ok) commit.config(got.data);
+  commit.configKnown(true);
 }

@@ -15,6 +15,8 @@ export interface AppState {
   sessionAuthId: string;
   scene: number | null;
   config: ShopConfig;
+  /** the shop settings were asked for and answered (or failed): pages whose blocks they switch can draw them in place */
+  configKnown: boolean;
 }
 
 export const useAppStore = defineStore('app', {
@@ -25,6 +27,7 @@ export const useAppStore = defineStore('app', {
     sessionAuthId: '',
     scene: null,
     config: {},
+    configKnown: false,
   }),
 });
 
@@ -38,6 +41,7 @@ export const commit: Mutations = {
   sessionAuthId: (v) => void (useAppStore().sessionAuthId = v),
   scene: (v) => void (useAppStore().scene = v),
   config: (v) => void (useAppStore().config = v && typeof v === 'object' ? v : {}),
+  configKnown: (v) => void (useAppStore().configKnown = v),
 };
 
 // ---- reading the shop settings ----------------------------------------------

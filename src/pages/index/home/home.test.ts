@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { DemoFetch } from '../../../../tests/demoFetch';
+import { deferred, type DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 
@@ -27,6 +27,7 @@ const refused = (msg: string) => ({ status: false, code: 1, msg, data: null });
 async function open(): Promise<FakePage> {
   page = await mountPage(HomeTab, { route: ROUTE });
   commit.config({ showFamousDoctor: 1, showHealthPreservation: 1 });
+  commit.configKnown(true);
   await flushPromises();
   return page;
 }
@@ -61,6 +62,33 @@ describe('the home tab reads its answers leniently', () => {
 
   it('isPop shows the picture only for 1', () => {
     expect([1, '1', 0, 2, true, null, undefined, 'yes'].map((v) => readPopSwitch(v))).toEqual([true, true, false, false, false, false, false, false]);
+  });
+});
+
+describe('nothing on screen is pushed down', () => {
+  it('the lecture and shelf blocks wait for the shop settings, which switch the lecture blocks above the shelves', async () => {
+    commit.configKnown(false);
+    page = await mountPage(HomeTab, { route: ROUTE });
+    await flushPromises();
+    expect(['famous', 'health', 'reading', 'listening'].map((b) => page!.wrapper.find(`[data-block="${b}"]`).exists())).toEqual([false, false, false, false]);
+    expect(page.wrapper.find('[data-rights-footer]').exists()).toBe(false);
+    commit.config({ showFamousDoctor: 1, showHealthPreservation: 1 });
+    commit.configKnown(true);
+    await flushPromises();
+    expect(['famous', 'health', 'reading', 'listening'].map((b) => page!.wrapper.find(`[data-block="${b}"]`).exists())).toEqual([true, true, true, true]);
+    expect(page.wrapper.find('[data-rights-footer]').exists()).toBe(true);
+  });
+
+  it('the footer comes once every lecture and shelf block has answered (or failed), not while they fill in', async () => {
+    const late = deferred<ReturnType<typeof ok>>();
+    demo.script('getAllRegimenFamousDoctor', late.promise);
+    demo.script('getHomeAudioAllCategories', new Error('offline'));
+    const p = await open();
+    expect(p.wrapper.find('[data-block="famous"]').exists()).toBe(true);
+    expect(p.wrapper.find('[data-rights-footer]').exists()).toBe(false);
+    late.resolve(ok([]));
+    await flushPromises();
+    expect(p.wrapper.find('[data-rights-footer]').exists()).toBe(true);
   });
 });
 
