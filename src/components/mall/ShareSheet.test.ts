@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import type { DemoFetch } from '../../../tests/demoFetch';
 import { pageTestHooks } from '../../../tests/pageTests';
-import QuilloShareApp from './QuilloShareApp.vue';
+import ShareSheet from './ShareSheet.vue';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
 const share = vi.hoisted(() => ({ shareSheet: vi.fn(async () => 'shared' as const) }));
@@ -13,7 +13,7 @@ vi.mock('@/platform/share', async (orig) => ({ ...(await orig<object>()), ...sha
 let demo: DemoFetch;
 pageTestHooks({ fakes: [nav, share], demo: (d) => (demo = d) });
 
-const sheet = (props: Record<string, unknown>) => mount(QuilloShareApp, { props: props as never, global: { plugins: [createPinia()] } });
+const sheet = (props: Record<string, unknown>) => mount(ShareSheet, { props: props as never, global: { plugins: [createPinia()] } });
 
 describe('the share sheet', () => {
   it('shares the page with the ids it carries, then closes', async () => {
