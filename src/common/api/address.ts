@@ -2,9 +2,8 @@
 // the region tree of the address pickers (`getAreaList`).
 
 import { call, type CallResult } from '../request';
-import { ShapeError, int, list, nullable, num, obj, opt, raw, str, type Reader } from './read';
+import { ShapeError, int, list, nullable, num, obj, opt, raw, type Reader, text } from './read';
 
-const text = opt(str, '');
 const truthy: Reader<boolean> = (v) => v === true || v === 1 || v === '1';
 const coordinate = opt(num, null);
 

@@ -3,7 +3,7 @@
 // of the details page (an article, a notice or a picture-and-text message).
 
 import { call, type CallResult } from '../request';
-import { ShapeError, list, obj, opt, str, tryRead, type Reader } from './read';
+import { ShapeError, isRecord, list, obj, opt, str, tryRead, type Reader } from './read';
 
 /** One tab of an article list: a category. */
 export interface ArticleType {
@@ -40,7 +40,7 @@ export interface ArticleSummary {
 
 const summaryFields = obj({ id: (v) => (typeof v === 'number' || typeof v === 'string' ? v : ''), title: textOr(''), coverImage: textOr('') });
 /** A list row; it never fails a page: what is off reads as empty. */
-export const articleSummary: Reader<ArticleSummary> = (v) => summaryFields(typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {});
+export const articleSummary: Reader<ArticleSummary> = (v) => summaryFields(isRecord(v) ? v : {});
 
 /** One record of the details page. */
 export interface ArticleRecord {

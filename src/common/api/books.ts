@@ -2,9 +2,8 @@
 // with, their readers, and one typed function per operation.
 
 import { call, type CallResult } from '../request';
-import { int, list, map, obj, opt, raw, str, type Reader } from './read';
+import { int, list, map, obj, opt, raw, str, type Reader, text } from './read';
 
-const text = opt(str, '');
 const flag = opt(map(raw, (v) => Boolean(v) && v !== '0' && v !== 'false'), false);
 const id: Reader<number | string> = (v, path) => (typeof v === 'number' ? int(v, path) : str(v, path));
 

@@ -2,9 +2,8 @@
 // lines, quantity changes and deletions. One typed function per operation.
 
 import { call, type CallResult } from '../request';
-import { int, list, num, obj, opt, raw, str, type Reader } from './read';
+import { int, list, num, obj, opt, raw, str, type Reader, text } from './read';
 
-const text = opt(str, '');
 const amount = opt(num, 0);
 /** a flag that servers send as 1/0, true/false or text: truthy counts */
 const truthy: Reader<boolean> = (v) => v === true || v === 1 || v === '1' || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false');

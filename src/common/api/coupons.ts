@@ -1,9 +1,8 @@
 // The member's coupons (`UserCoupon`), the claim of a coupon and the points log.
 
 import { call, type CallResult } from '../request';
-import { int, list, num, obj, opt, raw, str } from './read';
+import { int, list, num, obj, opt, raw, str, text } from './read';
 
-const text = opt(str, '');
 const texts = opt(list(str), []);
 
 /** The tab of the coupon list asked for. */

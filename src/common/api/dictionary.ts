@@ -2,7 +2,7 @@
 // a term look-up (`getDictionaryList`) and one term's entry (`getDictionaryInformation`).
 
 import { call, type CallResult } from '../request';
-import { ShapeError, map, raw, str, tryRead, type Reader } from './read';
+import { ShapeError, map, raw, str, tryRead, type Reader, isRecord } from './read';
 
 /** One hit of a term look-up. */
 export interface DictionaryHit {
@@ -23,7 +23,6 @@ export type DictionaryKey =
   | 'medicalBooksAndClassics' | 'gardenPlot' | 'prescription' | 'computerCellPhoneSyndrome';
 
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const textOf = (v: unknown): string => tryRead(str, v) ?? '';
 

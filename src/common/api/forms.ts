@@ -2,9 +2,8 @@
 // whose answer says whether and how the form is paid.
 
 import { call, type CallResult } from '../request';
-import { bool, int, list, num, obj, opt, str } from './read';
+import { bool, int, list, num, obj, opt, str, text } from './read';
 
-const text = opt(str, '');
 
 export const readFormRecord = obj({ id: int, name: text, image: text });
 export type FormRecord = ReturnType<typeof readFormRecord>;

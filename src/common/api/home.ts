@@ -10,7 +10,7 @@
 import { call, isHomeDoctorListSuccess, type CallResult } from '../request';
 import { readPageBlock, type PageBlock } from './builder';
 import type { OperationName } from './operations';
-import { at, map, num, obj, opt, raw, str, tryRead, type Reader } from './read';
+import { at, map, num, obj, opt, raw, str, tryRead, type Reader, text, textOnly } from './read';
 
 export const HOME_BODIES = {
   pageConfig: { code: 'home' },
@@ -44,9 +44,6 @@ function under<T>(key: string, reader: Reader<T>): Reader<T> {
   return (v, path = '') => reader(at(v, key), path ? `${path}.${key}` : key);
 }
 
-const text = opt(str, '');
-/** A text, or empty for anything else. */
-const textOnly: Reader<string> = map(raw, (v) => (typeof v === 'string' ? v : ''));
 /** An id or a count kept as it came, number or text (ids go back to the server in bodies and addresses). */
 const value: Reader<number | string> = (v, path = '') => (typeof v === 'number' ? num(v, path) : str(v, path));
 /** Members-only when truthy, as the VIP gate takes it. */

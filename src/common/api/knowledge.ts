@@ -9,14 +9,11 @@
 
 import { call, type CallResult } from '../request';
 import type { OperationName } from './operations';
-import { ShapeError, map, obj, raw, str, tryRead, type Read, type Reader } from './read';
+import { ShapeError, map, obj, raw, str, tryRead, type Read, type Reader, isRecord, textOnly } from './read';
 
 // ---- lenient pieces -----------------------------------------------------------------
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A text field: texts only, anything else "". */
-const textOnly: Reader<string> = map(raw, (v) => (typeof v === 'string' ? v : ''));
 /** A text to show: a text or a number as its text, anything else "". */
 const shown: Reader<string> = map(raw, (v) => tryRead(str, v) ?? '');
 /** An id as it came (a number or a text); null stays null, anything else reads as no id. */

@@ -2,10 +2,9 @@
 // function per operation.
 
 import { call, type CallResult } from '../request';
-import { int, list, map, num, obj, opt, raw, str, type Reader } from './read';
+import { int, list, map, num, obj, opt, raw, type Reader, text } from './read';
 import { readCourseVideo, type CourseVideo } from './courseVideo';
 
-const text = opt(str, '');
 
 /** The halls list the course-video records of the video pages. */
 export { readCourseVideo, type CourseVideo };

@@ -3,12 +3,11 @@
 // deletions, withdrawals and bank cards. One typed function per operation.
 
 import { call, type ApiReply, type CallResult } from '../request';
-import { bool, int, list, map, num, nullable, obj, opt, raw, str, tryRead, type Reader } from './read';
+import { bool, int, list, map, num, nullable, obj, opt, raw, str, tryRead, type Reader, text } from './read';
 import { userInfo } from './user';
 
 const code0 = (r: ApiReply<unknown, unknown>): boolean => r.code === 0;
 const statusTrue = (r: ApiReply<unknown, unknown>): boolean => r.status === true;
-const text = opt(str, '');
 const nothing: Reader<null> = () => null;
 
 // ---- the user's own record ---------------------------------------------------

@@ -2,10 +2,8 @@
 // store's orders, and the write-off of service vouchers and pick-up orders.
 
 import { call, type CallResult } from '../request';
-import { bool, list, nullable, num, obj, opt, raw, str } from './read';
+import { bool, list, nullable, num, obj, opt, raw, str, text, count } from './read';
 
-const text = opt(str, '');
-const count = opt(num, 0);
 
 export const clerkReader = obj({ isStoreUser: opt(bool, false), isShopManager: opt(bool, false), storeId: opt(num, 0), storeName: text });
 export type ClerkStanding = ReturnType<typeof clerkReader>;

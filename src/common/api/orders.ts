@@ -2,10 +2,8 @@
 // the group-buy team, invoices and after-sales.
 
 import { call, type CallResult } from '../request';
-import { list, nullable, num, obj, opt, raw, str, type Reader } from './read';
+import { list, nullable, num, obj, opt, raw, str, type Reader, text, count } from './read';
 
-const text = opt(str, '');
-const count = opt(num, 0);
 /** a state field, kept as sent: the order screens compare states strictly */
 const state: Reader<unknown> = raw;
 

@@ -2,10 +2,9 @@
 // cart can use, and the creation of the order.
 
 import { call, type CallResult } from '../request';
-import { list, num, obj, opt, str, type Reader } from './read';
+import { list, num, obj, opt, str, type Reader, text } from './read';
 import { readUserCoupon } from './coupons';
 
-const text = opt(str, '');
 const flag: Reader<boolean> = (v) => v === true || v === 1 || v === '1';
 
 /** The delivery modes the shop offers and the order page's switches. */

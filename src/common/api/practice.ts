@@ -2,7 +2,7 @@
 // question collection, the wrong-question book and its catalogues.
 
 import { call, type CallResult } from '../request';
-import { int, list, num, obj, opt, raw, str, bool, map, ShapeError, type Reader } from './read';
+import { int, list, num, obj, opt, raw, str, bool, map, ShapeError, type Reader, text } from './read';
 
 /** The user's last recorded answer of a question. */
 export interface QuestionRecord {
@@ -41,7 +41,6 @@ export type QuestionListField = 'questionList' | 'questionErrorNoteList';
 /** The operations that answer a list of questions. */
 export type QuestionListOperation = 'getSelectedQuestionsLIst' | 'getQuestionCollection' | 'getMedicalQuestions';
 
-const text = opt(str, '');
 
 /** A record is kept only when it is an object with a text answer; anything else means "no record". */
 const readRecord: Reader<QuestionRecord | null> = (v, path = '') => {

@@ -5,12 +5,10 @@
 
 import { call, type CallResult } from '../request';
 import { programmeOperation, type Programme } from './promoterOperations';
-import { bool, list, num, obj, opt, raw, str, type Reader } from './read';
+import { bool, list, num, obj, opt, raw, str, type Reader, text, count } from './read';
 
 export { PROGRAMME_OPERATIONS, programmeOperation, type Programme } from './promoterOperations';
 
-const text = opt(str, '');
-const count = opt(num, 0);
 
 /** A money figure as the server sends it (number or text); '' when absent. */
 const money: Reader<string> = opt(str, '');

@@ -5,11 +5,9 @@
 
 import { call, type CallResult } from '../request';
 import { getText } from '@/platform/storage';
-import { bool, int, list, num, obj, opt, raw, str, type Reader } from './read';
+import { bool, int, list, obj, opt, raw, str, type Reader, text, count } from './read';
 import { readSkuData } from './mall';
 
-const text = opt(str, '');
-const count = opt(num, 0);
 
 // ---- list rows ---------------------------------------------------------------------
 

@@ -15,7 +15,8 @@ export class ShapeError extends Error {
 
 export type Reader<T> = (value: unknown, path?: string) => T;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A plain object (no list, no null). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text; a finite number becomes its text. */
 export const str: Reader<string> = (v, path = '') => {
@@ -117,3 +118,12 @@ export function tryRead<T>(reader: Reader<T>, v: unknown): T | null {
 export function at(v: unknown, key: string): unknown {
   return isRecord(v) ? v[key] : undefined;
 }
+
+// ---- the lenient fields most answers are read with ---------------------------------
+
+/** A text, "" when absent (a number becomes its text). */
+export const text: Reader<string> = opt(str, '');
+/** A number, 0 when absent (numeric text accepted). */
+export const count: Reader<number> = opt(num, 0);
+/** A text as it came; anything else (a number too) is "". */
+export const textOnly: Reader<string> = map(raw, (v) => (typeof v === 'string' ? v : ''));

@@ -2,9 +2,8 @@
 // orders read, and the service order that a purchase creates.
 
 import { call, type CallResult } from '../request';
-import { int, list, num, obj, oneOf, opt, str } from './read';
+import { int, list, num, obj, oneOf, opt, str, text } from './read';
 
-const text = opt(str, '');
 
 export const readServiceGoodsRecord = obj({
   id: int,

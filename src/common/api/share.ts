@@ -4,7 +4,7 @@
 import type { constants } from '@/app/constants';
 import { isHttpUrl } from '../links';
 import { call, type CallResult } from '../request';
-import { ShapeError, obj, type Reader } from './read';
+import { ShapeError, obj, type Reader, isRecord } from './read';
 
 export type ShareTypeCode = (typeof constants.shareType)[keyof typeof constants.shareType];
 export type ShareModelCode = (typeof constants.shareModel)[keyof typeof constants.shareModel];
@@ -49,7 +49,6 @@ export interface ShareJumpReply {
   params: Record<string, unknown>;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An object; its fields are read leniently, the landing page checks each where it uses it. */
 export const shareJump: Reader<ShareJumpReply> = obj({

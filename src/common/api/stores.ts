@@ -1,9 +1,8 @@
 // The shop's physical stores (`StoreRecord`): pick-up points with positions.
 
 import { call, type CallResult } from '../request';
-import { int, list, nullable, num, obj, opt, str } from './read';
+import { int, list, nullable, num, obj, opt, text } from './read';
 
-const text = opt(str, '');
 
 export const readStoreRecord = obj({
   id: int,

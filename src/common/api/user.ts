@@ -2,7 +2,7 @@
 // server's fixtures are written.
 
 import { call, type CallResult } from '../request';
-import { ShapeError, int, str, tryRead, type Reader } from './read';
+import { ShapeError, int, str, tryRead, type Reader, isRecord } from './read';
 
 export interface UserInfo {
   id: number;
@@ -19,7 +19,6 @@ export interface UserInfo {
   [key: string]: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A field read by `reader`, or `fallback` when it is missing or malformed. */
 const field = <T>(reader: Reader<T>, v: unknown, fallback: T): T => {
