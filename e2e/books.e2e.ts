@@ -1,16 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, NON_MEMBER_MOBILE, phone, realErrors, server, toasts, topRoute, type Phone } from './harness';
+import { bodiesOf, closeBrowser, NON_MEMBER_MOBILE, phone, realErrors, server, toasts, topRoute, type Phone, type Route, pageHost } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
-const HOME = 'pages/index/home/home';
-const DETAILS = 'pages/listeningDetails/index/index';
-const PLAYER = 'pages/listeningDetails/listenPlayer/index';
-const HALL = 'pages/lectureHall/index';
-/** errors other than the icon font's second source, which the page policy blocks */
-const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).last();
+const HOME: Route = 'pages/index/home/home';
+const DETAILS: Route = 'pages/listeningDetails/index/index';
+const PLAYER: Route = 'pages/listeningDetails/listenPlayer/index';
+const HALL: Route = 'pages/lectureHall/index';
 const calls = (page: Page, name: string): Promise<unknown[]> =>
   page.evaluate((n) => (window as any).__deviceCalls.filter((c: any) => c.name === n).map((c: any) => c.detail), name);
 
@@ -29,9 +27,9 @@ describe('books', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token });
     await homeReady(p);
-    await onScreen(p.page, HOME).locator('[data-block="reading"] [data-book-id="3101"]').click();
+    await pageHost(p.page, HOME).locator('[data-block="reading"] [data-book-id="3101"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(DETAILS);
-    const d = onScreen(p.page, DETAILS);
+    const d = pageHost(p.page, DETAILS);
     await expect.poll(() => d.locator('[data-title]').textContent()).toBe('黄帝内经素问');
     expect(await d.locator('[data-count]').textContent()).toBe('6章');
     expect(await bodiesOf('addGoodsBrowsing')).toEqual([{ id: '3101', sourceId: 'books', categoryId: '3101' }]);
@@ -48,14 +46,14 @@ describe('books', () => {
     await expect.poll(() => topRoute(p.page)).toBe(DETAILS);
     await d.locator('[data-listen]').click();
     await expect.poll(() => topRoute(p.page)).toBe(PLAYER);
-    await expect.poll(() => onScreen(p.page, PLAYER).locator('.nav-title').textContent()).toBe('黄帝内经素问');
+    await expect.poll(() => pageHost(p.page, PLAYER).locator('.nav-title').textContent()).toBe('黄帝内经素问');
     await p.close();
   });
 
   it('an EPUB edition opens on its own screen and turns a page', async () => {
     const p = await phone();
     await p.open(`/${DETAILS}?id=3101`);
-    await onScreen(p.page, DETAILS).locator('[data-epub]').click();
+    await pageHost(p.page, DETAILS).locator('[data-epub]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/listeningDetails/epub/epub');
     const screen = p.page.locator('[data-epub-screen]');
     await expect.poll(() => screen.getAttribute('data-location'), { timeout: 15000 }).toMatch(/^epubcfi/);
@@ -78,9 +76,9 @@ describe('lecture halls', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token });
     await homeReady(p);
-    await onScreen(p.page, HOME).locator('[data-block="famous"] [data-lecture-type="13"]').click();
+    await pageHost(p.page, HOME).locator('[data-block="famous"] [data-lecture-type="13"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(HALL);
-    const h = onScreen(p.page, HALL);
+    const h = pageHost(p.page, HALL);
     await expect.poll(() => h.locator('.strip-tab.on').textContent()).toBe('针灸推拿');
     await expect.poll(() => h.locator('[data-video-id]').count()).toBe(4);
     expect(await bodiesOf('getDoctorList')).toEqual([{ id: 13, page: 1, limit: 10 }]);
@@ -106,8 +104,8 @@ describe('audiobook player', () => {
     const p = await phone({ token });
     await p.page.clock.install();
     await p.open(`/${DETAILS}?id=4101`);
-    await onScreen(p.page, DETAILS).locator('[data-listen]').click();
-    const pl = onScreen(p.page, PLAYER);
+    await pageHost(p.page, DETAILS).locator('[data-listen]').click();
+    const pl = pageHost(p.page, PLAYER);
     const play = pl.locator('[data-play]');
     await play.waitFor();
     await expect.poll(() => pl.locator('[data-chapter-name]').textContent()).toBe('黄帝内经（有声版） 第1集');

@@ -1,14 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone, type PhoneOptions, settled } from './harness';
+import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone, type PhoneOptions, settled, pageHost, type Route } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
 const ok = (data: unknown) => ({ status: true, code: 0, msg: '操作成功', data });
 
-/** The page host of a route (the top one when it is open twice). */
-const host = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
 
 /** The last page opened on top, as "route?query" with the query decoded. */
 async function lastOpened(page: Page): Promise<string> {
@@ -24,10 +22,10 @@ async function back(p: Phone, route: string): Promise<void> {
 }
 
 /** A phone showing `route`, and that page's host. */
-async function openOn(route: string, opts?: PhoneOptions): Promise<{ p: Phone; page: Locator }> {
+async function openOn(route: Route, opts?: PhoneOptions): Promise<{ p: Phone; page: Locator }> {
   const p = await phone(opts);
   await p.open(`/${route}`);
-  return { p, page: host(p.page, route) };
+  return { p, page: pageHost(p.page, route) };
 }
 
 /** Waits until the page has asked who the user is (and the answer has settled). */
@@ -39,11 +37,13 @@ async function userKnown(p: Phone): Promise<void> {
 const texts = (loc: Locator) => async (): Promise<string[]> => (await loc.allInnerTexts()).map((t) => t.trim());
 const count = (loc: Locator) => (): Promise<number> => loc.count();
 
-const H = 'pages/homeNavRoute/';
+const H = 'pages/homeNavRoute/' as const;
+/** the catalogue areas: routes `pages/homeNavRoute/<area>/index` of the table */
+type Area = Route extends infer R ? (R extends `${typeof H}${infer A}/index` ? A : never) : never;
 const G = 'pages/goods/';
 
 interface Walk {
-  area: string;
+  area: Area;
   /** taps that lead to the entry, in order: [selector, index] */
   taps: Array<[string, number]>;
   opens: string;
@@ -82,7 +82,7 @@ const WALKS: Walk[] = [
 
 describe('the knowledge catalogues', () => {
   it.each(WALKS)('$area: opens with its tree, an entry opens its detail page, back shows it as it was', async (w) => {
-    const route = `${H}${w.area}/index`;
+    const route: Route = `${H}${w.area}/index`;
     const { p, page } = await openOn(route);
     await page.locator('[data-left-item], [data-group], [data-entry]').first().waitFor();
     for (const [sel, i] of w.taps) await page.locator(sel).nth(i).click();
@@ -103,14 +103,14 @@ describe('the knowledge catalogues', () => {
   });
 
   it('three-highs: an entry with sub-entries opens the sub-list page, whose rows open with the parent name', async () => {
-    const route = `${H}threeHigth/index`;
+    const route: Route = `${H}threeHigth/index`;
     const { p, page } = await openOn(route);
     await page.locator('[data-group-head]').first().click();
     await page.locator('[data-entry]', { hasText: '高血压专题' }).click();
-    const sub = `${H}threeHigth/transitionPage/index`;
+    const sub: Route = `${H}threeHigth/transitionPage/index`;
     await expect.poll(() => topRoute(p.page)).toBe(sub);
     expect(await lastOpened(p.page)).toBe(`${sub}?id=256050&name=高血压专题`);
-    const list = host(p.page, sub);
+    const list = pageHost(p.page, sub);
     await expect.poll(() => list.locator('.nav-title').textContent()).toBe('高血压专题');
     await list.locator('[data-entry]').nth(1).click();
     await expect.poll(() => topRoute(p.page)).toBe(`${G}threeHeightDetails/threeHeightDetails`);
@@ -123,9 +123,9 @@ describe('the knowledge catalogues', () => {
   it('the columns keep their scroll position under a detail page', async () => {
     const p = await phone();
     await p.page.setViewportSize({ width: 390, height: 480 });
-    const route = `${H}medicine/index`;
+    const route: Route = `${H}medicine/index`;
     await p.open(`/${route}`);
-    const page = host(p.page, route);
+    const page = pageHost(p.page, route);
     const right = page.locator('[data-right]');
     await page.locator('[data-entry]').first().waitFor();
     const max = await right.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -140,7 +140,7 @@ describe('the knowledge catalogues', () => {
   });
 
   it('herb header: slides preview full screen and the introduction follows the selection', async () => {
-    const route = `${H}medicine/index`;
+    const route: Route = `${H}medicine/index`;
     const { p, page } = await openOn(route);
     await expect.poll(count(page.locator('[data-slide]'))).toBe(2);
     await page.locator('[data-slide]').first().click();
@@ -163,7 +163,7 @@ describe('the knowledge catalogues', () => {
 
 describe('catalogue search', () => {
   it('shows hits as typed, and a slow answer to an earlier text does not replace the latest', async () => {
-    const route = `${H}differentiation/index`;
+    const route: Route = `${H}differentiation/index`;
     const { p, page } = await openOn(route);
     await page.locator('[data-left-item]').first().waitFor();
     await server.next({ operation: 'dialecticalSearch', reply: ok([{ typeid: 25302, title: '迟到的答案', summarize: '' }]), delayMs: 1500 });
@@ -186,7 +186,7 @@ describe('catalogue search', () => {
   });
 
   it('formula hits ask for a login until the store holds the user', async () => {
-    const route = `${H}prescription/index`;
+    const route: Route = `${H}prescription/index`;
     const { p, page } = await openOn(route);
     await page.locator('[data-search] input').fill('汤');
     await page.locator('[data-hit]').first().click();
@@ -198,7 +198,7 @@ describe('catalogue search', () => {
 
 describe('the VIP gate in the catalogues', () => {
   it('first aid: a non-member gets the membership modal and no browsing record; a member opens and records', async () => {
-    const route = `${H}aidKnowledge/index`;
+    const route: Route = `${H}aidKnowledge/index`;
     /** the members-only entry, tapped once the page knows the user */
     const vipEntry = async (mobile: string): Promise<Phone> => {
       const { p, page } = await openOn(route, { token: await server.login(mobile) });
@@ -223,7 +223,7 @@ describe('the VIP gate in the catalogues', () => {
   });
 
   it('a group without entries opens as an item: constitution care through the gate, the syndrome catalogue directly', async () => {
-    const physical = `${H}physicalConditioning/index`;
+    const physical: Route = `${H}physicalConditioning/index`;
     const { p, page } = await openOn(physical);
     await page.locator('[data-left-item]').nth(1).click();
     // a members-only group without entries, no login: the login modal, and every group closed
@@ -233,7 +233,7 @@ describe('the VIP gate in the catalogues', () => {
     expect(await topRoute(p.page)).toBe(physical);
     await p.close();
 
-    const syndrome = `${H}syndrome/index`;
+    const syndrome: Route = `${H}syndrome/index`;
     const { p: q, page: second } = await openOn(syndrome);
     await second.locator('[data-left-item]').nth(1).click();
     await second.locator('[data-group-head]').nth(1).click();
@@ -245,7 +245,7 @@ describe('the VIP gate in the catalogues', () => {
   });
 
   it('health regulations: each open group without entries shows its own preview', async () => {
-    const route = `${H}sanitaryRegulations/index`;
+    const route: Route = `${H}sanitaryRegulations/index`;
     const { p, page } = await openOn(route);
     await server.next([
       { operation: 'getRegulationArticle', reply: ok({ article: '<p>第一篇摘要</p>' }) },

@@ -1,23 +1,22 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
+import type { Locator } from 'playwright-core';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const DETAIL = 'pages/goods/goodDetails/goodDetails';
-const CART = 'pages/cart/cart';
-const ORDER = 'pages/placeOrder/index/index';
-const ADDRESSES = 'pages/member/address/list/list';
-const EDITOR = 'pages/member/address/index/index';
-const STORES = 'pages/placeOrder/storeList/storeList';
-const PAY = 'pages/payment/pay/pay';
-const RESULT = 'pages/payment/result/result';
-const ORDER_DETAIL = 'pages/member/order/detail/detail';
+const DETAIL: Route = 'pages/goods/goodDetails/goodDetails';
+const CART: Route = 'pages/cart/cart';
+const ORDER: Route = 'pages/placeOrder/index/index';
+const ADDRESSES: Route = 'pages/member/address/list/list';
+const EDITOR: Route = 'pages/member/address/index/index';
+const STORES: Route = 'pages/placeOrder/storeList/storeList';
+const PAY: Route = 'pages/payment/pay/pay';
+const RESULT: Route = 'pages/payment/result/result';
+const ORDER_DETAIL: Route = 'pages/member/order/detail/detail';
 /** near the third store */
 const NEAR_BINJIANG = { latitude: 30.21, longitude: 120.21 };
 
-const on = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
 async function userBalance(token: string): Promise<number> {
   const r = await fetch(`${BASE}/api/User/GetUserInfo`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
   return (await r.json()).data.balance;
@@ -25,7 +24,7 @@ async function userBalance(token: string): Promise<number> {
 
 async function goodsDetail(p: Awaited<ReturnType<typeof phone>>, id: number): Promise<Locator> {
   await p.open(`/${DETAIL}?id=${id}`);
-  const detail = on(p.page, DETAIL);
+  const detail = pageHost(p.page, DETAIL);
   await detail.locator('[data-goods-name]').waitFor();
   return detail;
 }
@@ -43,7 +42,7 @@ describe('checkout', () => {
     await detail.locator('[data-cart]').click();
 
     await expect.poll(() => topRoute(p.page)).toBe(CART);
-    const cart = on(p.page, CART);
+    const cart = pageHost(p.page, CART);
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥39.90');
     await cart.locator('[data-nums] .van-stepper__plus').click();
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥79.80');
@@ -51,19 +50,19 @@ describe('checkout', () => {
     await cart.locator('[data-checkout]').click();
 
     await expect.poll(() => topRoute(p.page)).toBe(ORDER);
-    const order = on(p.page, ORDER);
+    const order = pageHost(p.page, ORDER);
     await expect.poll(() => order.locator('[data-ship-name]').textContent()).toBe('林素问');
     await expect.poll(() => order.locator('[data-order-amount]').textContent()).toBe('￥87.8');
 
     // a new address, added from the address chooser and chosen there
     await order.locator('[data-ship-card]').click();
     await expect.poll(() => topRoute(p.page)).toBe(ADDRESSES);
-    const addresses = on(p.page, ADDRESSES);
+    const addresses = pageHost(p.page, ADDRESSES);
     await expect.poll(() => addresses.locator('[data-ship-row]').count()).toBe(2);
     expect(await addresses.locator('[data-ship-edit]').count()).toBe(0);
     await addresses.locator('[data-ship-add]').click();
     await expect.poll(() => topRoute(p.page)).toBe(EDITOR);
-    const editor = on(p.page, EDITOR);
+    const editor = pageHost(p.page, EDITOR);
     await editor.locator('[data-field="name"]').fill('王小满');
     await editor.locator('[data-field="mobile"]').fill('13912345678');
     await editor.locator('[data-pick-region]').click();
@@ -89,14 +88,14 @@ describe('checkout', () => {
     await expect.poll(() => topRoute(p.page)).toBe(PAY);
     const [created] = await bodiesOf('createOrder');
     expect(created).toMatchObject({ receiptType: 1, couponCode: 'Q1001', memo: '请用纸箱包装', orderType: 1 });
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await pay.locator('[data-way="balancepay"]').click();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(RESULT);
-    const result = on(p.page, RESULT);
+    const result = pageHost(p.page, RESULT);
     await result.locator('[data-result="paid"]').waitFor({ timeout: 8000 });
     await result.locator('[data-result-detail]').click();
     await expect.poll(() => topRoute(p.page)).toBe(ORDER_DETAIL);
-    const orderDetail = on(p.page, ORDER_DETAIL);
+    const orderDetail = pageHost(p.page, ORDER_DETAIL);
     await expect.poll(() => orderDetail.locator('[data-paid]').textContent()).toBe('￥82.8');
     expect(await orderDetail.locator('[data-order-state]').textContent()).toBe('待发货');
     expect(await userBalance(token)).toBeCloseTo(128.5 - 82.8, 2);
@@ -119,7 +118,7 @@ describe('checkout', () => {
     await p.page.locator('[data-sku-popup] [data-sku-buy]').click();
 
     await expect.poll(() => topRoute(p.page)).toBe(ORDER);
-    const order = on(p.page, ORDER);
+    const order = pageHost(p.page, ORDER);
     await order.locator('[data-add-ship]').waitFor();
     await order.locator('[data-mode="isOpenSelfDelivery"]').click();
     await expect.poll(() => order.locator('[data-store-name]').textContent()).toContain('杏岚国医馆·东城店');
@@ -127,7 +126,7 @@ describe('checkout', () => {
     await order.locator('[data-store]').click();
 
     await expect.poll(() => topRoute(p.page)).toBe(STORES);
-    const stores = on(p.page, STORES);
+    const stores = pageHost(p.page, STORES);
     await expect.poll(() => stores.locator('[data-store-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-store-row')))).toEqual(['3', '1', '2']);
     expect((await bodiesOf('storeList'))[0]).toMatchObject(NEAR_BINJIANG);
     await stores.locator('[data-store-search] input').fill('西湖');
@@ -153,7 +152,7 @@ describe('checkout', () => {
   it('the store locator without a location permission still lists the stores and marks them on the map', async () => {
     const p = await phone();
     await p.open('/pages/storeMap/storeMap');
-    const map = on(p.page, 'pages/storeMap/storeMap');
+    const map = pageHost(p.page, 'pages/storeMap/storeMap');
     await expect.poll(() => map.locator('[data-store-row]').count(), { timeout: 15000 }).toBe(3);
     expect(await toasts(p.page)).toContain('获取您的经纬度坐标失败');
     expect(await bodiesOf('storeList')).toEqual([{ longitude: '0', latitude: '0', page: 1, limit: 30 }]);

@@ -1,12 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE } from './harness';
+import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Route } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const TAB = 'pages/index/aiTest/index';
-const TEST = 'pages/aiTesting/aiTestingSystem/index';
+const TAB: Route = 'pages/index/aiTest/index';
+const TEST: Route = 'pages/aiTesting/aiTestingSystem/index';
 const top = (page: Page) => page.locator('.page-host:visible').last();
 // app-wide console noise, not this area's: the icon font's remote address and the
 // rich-text cleaner's start-up self-check, both refused by the content security policy

@@ -2,7 +2,8 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Route } from '../src/app/pages';
 import type {} from '../src/app/testDoorTypes';
 
 /** A route of the app's page table: a typo fails type checking. */
@@ -144,6 +145,12 @@ export const MEMBER_MOBILE = '13800005678';
 export const NON_MEMBER_MOBILE = '13900001234';
 
 /** The route of the page on screen. */
+/** The page of a route in the stack (the top one when the route is open twice). */
+export const pageHost = (page: Page, route: Route): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
+
+/** The page of a route that is on screen (the top one when the route is open twice). */
+export const onScreen = (page: Page, route: Route): Locator => page.locator(`.page-host[data-route="${route}"]:visible`).last();
+
 export async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const hosts = Array.from(document.querySelectorAll<HTMLElement>('.page-host'));

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, settled, type Route } from './harness';
+import { closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, settled, type Route, onScreen } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -12,8 +12,6 @@ const TREATMENT: Route = 'pages/goods/dialecticalGovernance/dialecticalGovernanc
 const ENCYCLOPEDIA_TAB: Route = 'pages/index/encyclopedia/encyclopedia';
 const DIFFERENTIATION_TAB: Route = 'pages/index/differentiation/index';
 
-/** The page of the stack with this route that is on screen. */
-const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`);
 
 async function sent(operation: string): Promise<any[]> {
   return (await server.requests()).filter((r) => r.operation === operation).map((r) => r.body);

@@ -1,19 +1,18 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
+import { NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const MALL = 'pages/index/default/default';
-const LIST = 'pages/category/list/list';
-const DETAIL = 'pages/goods/goodDetails/goodDetails';
-const SEARCH = 'pages/search/goodssSearch/index';
-const CATEGORY = 'pages/category/index/index';
+const MALL: Route = 'pages/index/default/default';
+const LIST: Route = 'pages/category/list/list';
+const DETAIL: Route = 'pages/goods/goodDetails/goodDetails';
+const SEARCH: Route = 'pages/search/goodssSearch/index';
+const CATEGORY: Route = 'pages/category/index/index';
 type Phone = Awaited<ReturnType<typeof phone>>;
 
-const on = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
 
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
@@ -22,7 +21,7 @@ async function settled(page: Page): Promise<void> {
 /** The mall home with its two pop-ups closed. */
 async function openMall(p: Phone): Promise<Locator> {
   await p.open(`/${MALL}`);
-  const mall = on(p.page, MALL);
+  const mall = pageHost(p.page, MALL);
   await mall.locator('[data-widget="notice"]').waitFor();
   await settled(p.page);
   await p.page.locator('[data-adpop-close]').click();
@@ -34,7 +33,7 @@ async function openMall(p: Phone): Promise<Locator> {
 async function openGoods(p: Phone, list: Locator, id: number): Promise<Locator> {
   await list.locator(`[data-goods-card][data-id="${id}"]`).click();
   await expect.poll(() => topRoute(p.page)).toBe(DETAIL);
-  const detail = on(p.page, DETAIL);
+  const detail = pageHost(p.page, DETAIL);
   await detail.locator('[data-goods-name]').waitFor();
   return detail;
 }
@@ -46,7 +45,7 @@ describe('mall: from the home page to the cart', () => {
     const mall = await openMall(p);
     await mall.getByText('药食同源', { exact: true }).click();
     await expect.poll(() => topRoute(p.page)).toBe(LIST);
-    const list = on(p.page, LIST);
+    const list = pageHost(p.page, LIST);
     await expect.poll(() => list.locator('.nav-title').textContent()).toBe('药食同源');
     expect((await bodiesOf('goodsList'))[0]).toEqual({ page: 1, limit: 10, where: '{"catId":"10"}', order: 'sort asc' });
 
@@ -69,7 +68,7 @@ describe('mall: from the home page to the cart', () => {
     // the comments page lists all twelve, page by page
     await detail.locator('[data-comments-all]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/goods/goodComments/goodComments');
-    const comments = on(p.page, 'pages/goods/goodComments/goodComments');
+    const comments = pageHost(p.page, 'pages/goods/goodComments/goodComments');
     await expect.poll(() => comments.locator('[data-comment]').count()).toBe(10);
     await comments.locator('[data-comment]').last().scrollIntoViewIfNeeded();
     await p.page.mouse.wheel(0, 3000);
@@ -85,7 +84,7 @@ describe('mall: from the home page to the cart', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token });
     await p.open(`/${CATEGORY}`);
-    const cate = on(p.page, CATEGORY);
+    const cate = pageHost(p.page, CATEGORY);
     await cate.locator('[data-cate-tab]').first().waitFor();
     expect(await cate.locator('[data-cate-tab]').allTextContents()).toEqual(['全部', '滋补干货', '药膳汤料']);
     await expect.poll(() => cate.locator('[data-cate-goods-row]').count()).toBe(7);
@@ -114,14 +113,14 @@ describe('mall: search, filter and sort', () => {
     const mall = await openMall(p);
     await mall.locator('[data-search]').click();
     await expect.poll(() => topRoute(p.page)).toBe(SEARCH);
-    const search = on(p.page, SEARCH);
+    const search = pageHost(p.page, SEARCH);
     expect(await search.locator('[data-history]').count()).toBe(0);
     await search.locator('[data-search-go]').click();
     expect(await toasts(p.page)).toContain('请输入要查询的关键字');
     await search.locator('[data-search-input] input').fill('枸杞');
     await search.locator('[data-search-go]').click();
     await expect.poll(() => topRoute(p.page)).toBe(LIST);
-    const list = on(p.page, LIST);
+    const list = pageHost(p.page, LIST);
     await expect.poll(() => list.locator('.nav-title').textContent()).toBe('商品搜索');
     await expect.poll(() => list.locator('[data-goods-card]').count()).toBe(4);
 
@@ -163,7 +162,7 @@ describe('mall: buying while logged out', () => {
   it('buy now asks for a login in the modal; after the login the buy goes on to the order confirmation', async () => {
     const p = await phone();
     await p.open(`/${DETAIL}?id=3005`);
-    const detail = on(p.page, DETAIL);
+    const detail = pageHost(p.page, DETAIL);
     await detail.locator('[data-goods-name]').waitFor();
     await detail.locator('[data-open-sku-buy]').click();
     const sku = p.page.locator('[data-sku-popup]');
@@ -187,7 +186,7 @@ describe('mall: bad answers', () => {
   it('a goods record that does not come back as JSON: "获取失败", then back to the list, which keeps its rows', async () => {
     const p = await phone();
     await p.open(`/${LIST}?id=1011`);
-    const list = on(p.page, LIST);
+    const list = pageHost(p.page, LIST);
     await expect.poll(() => list.locator('[data-goods-card]').count()).toBe(4);
     await server.next({ operation: 'goodsDetail', httpStatus: 502, raw: '<html>bad gateway</html>' });
     await list.locator('[data-goods-card][data-id="3001"]').click();

@@ -1,22 +1,20 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { readQr } from './qr';
-import { BASE, MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
+import { BASE, MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
 
 afterAll(closeBrowser);
 // every flow starts from the seeded records (favourites, footprints, profile, balance)
 beforeEach(() => server.reset(true));
 
-const TAB = 'pages/index/member/member';
-const COLLECTION = 'pages/member/collection/index';
-const HERB = 'pages/goods/medicineDetails/medicineDetails';
-const BOOK = 'pages/listeningDetails/index/index';
-const PROFILE = 'pages/member/setting/userInfo/index';
-const FEEDBACK = 'pages/member/feedback/index';
-const INVITE = 'pages/member/invite/index';
+const TAB: Route = 'pages/index/member/member';
+const COLLECTION: Route = 'pages/member/collection/index';
+const HERB: Route = 'pages/goods/medicineDetails/medicineDetails';
+const BOOK: Route = 'pages/listeningDetails/index/index';
+const PROFILE: Route = 'pages/member/setting/userInfo/index';
+const FEEDBACK: Route = 'pages/member/feedback/index';
+const INVITE: Route = 'pages/member/invite/index';
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`);
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2d4a1d50000000049454e44ae426082', 'hex') });
 
 async function loggedIn(route: string): Promise<{ p: Awaited<ReturnType<typeof phone>>; token: string }> {
@@ -31,13 +29,13 @@ describe('member tab', () => {
   it('logged out it offers the login; a password login returns to the tab with the user', async () => {
     const p = await phone();
     await p.open(`/${TAB}`);
-    const tab = host(p.page, TAB);
+    const tab = pageHost(p.page, TAB);
     await tab.locator('[data-vip-card]').click();
     await p.page.locator('[data-login-modal]').waitFor();
     await p.page.locator('[data-login-close]').click();
     await tab.locator('[data-to-login]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/login/loginBySMS/loginBySMS');
-    const login = host(p.page, 'pages/login/loginBySMS/loginBySMS');
+    const login = pageHost(p.page, 'pages/login/loginBySMS/loginBySMS');
     await login.locator('[data-field="mobile"]').fill(MEMBER_MOBILE);
     await login.locator('[data-field="password"]').fill('xinglan123');
     await login.locator('[data-agree]').click();
@@ -54,9 +52,9 @@ describe('member tab', () => {
 describe('settings', () => {
   it('switching account forgets the token; back on the tab without a login it offers the login', async () => {
     const { p } = await loggedIn(TAB);
-    const tab = host(p.page, TAB);
+    const tab = pageHost(p.page, TAB);
     await tab.locator('[data-settings]').click();
-    const settings = host(p.page, 'pages/member/setting/index/index');
+    const settings = pageHost(p.page, 'pages/member/setting/index/index');
     await settings.locator('[data-cell="切换账号"]').click();
     await p.page.getByText('确认切换登录账号吗?').waitFor();
     await p.page.getByRole('button', { name: '确定' }).click();
@@ -72,8 +70,8 @@ describe('settings', () => {
 
   it('log-out after the confirmation leaves the home tab alone, without a token', async () => {
     const { p } = await loggedIn(TAB);
-    await host(p.page, TAB).locator('[data-settings]').click();
-    await host(p.page, 'pages/member/setting/index/index').locator('[data-logout]').click();
+    await pageHost(p.page, TAB).locator('[data-settings]').click();
+    await pageHost(p.page, 'pages/member/setting/index/index').locator('[data-logout]').click();
     await p.page.getByText('确认退出登录吗?').waitFor();
     await p.page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/index/home/home');
@@ -86,21 +84,21 @@ describe('settings', () => {
 describe('collections', () => {
   it('a favourited herb and book are listed by kind, reopen their pages, and one is deleted', async () => {
     const { p } = await loggedIn(`${HERB}?id=25409`);
-    const heart = host(p.page, HERB).locator('[data-heart]');
+    const heart = pageHost(p.page, HERB).locator('[data-heart]');
     await expect.poll(() => heart.getAttribute('data-heart')).toBe('off');
     await heart.click();
     await expect.poll(() => heart.getAttribute('data-heart')).toBe('on');
     await p.page.evaluate(() => window.__nav!.navigateTo('/pages/listeningDetails/index/index?id=3101'));
     await expect.poll(() => topRoute(p.page)).toBe(BOOK);
-    const fav = host(p.page, BOOK).locator('[data-favourite]');
+    const fav = pageHost(p.page, BOOK).locator('[data-favourite]');
     await fav.click();
     await expect.poll(() => fav.getAttribute('data-liked')).toBe('1');
 
     await p.open(`/${TAB}`);
     await expect.poll(() => topRoute(p.page)).toBe(TAB);
-    await host(p.page, TAB).locator('[data-function="我的收藏"]').click();
+    await pageHost(p.page, TAB).locator('[data-function="我的收藏"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(COLLECTION);
-    const list = host(p.page, COLLECTION);
+    const list = pageHost(p.page, COLLECTION);
     await list.getByText('这里空空如也').waitFor();
     await list.locator('[data-record-tab="2"]').click(); // 中药
     await expect.poll(() => list.locator('[data-record]').count()).toBe(1);
@@ -133,7 +131,7 @@ describe('browsing history', () => {
     await p.open('/pages/member/history/index');
     const H = 'pages/member/history/index';
     await expect.poll(() => topRoute(p.page)).toBe(H);
-    const list = host(p.page, H);
+    const list = pageHost(p.page, H);
     await expect.poll(() => list.locator('[data-record]').count()).toBe(1);
     expect(await list.locator('[data-layout]').getAttribute('data-layout')).toBe('knowledge');
     await list.locator('[data-record-tab="3"]').click(); // 中药
@@ -155,9 +153,9 @@ describe('browsing history', () => {
 describe('profile and feedback', () => {
   it('a new avatar is uploaded and set at once; the nickname is saved and the tab shows it', async () => {
     const { p } = await loggedIn(TAB);
-    await host(p.page, TAB).locator('[data-edit-profile]').click();
+    await pageHost(p.page, TAB).locator('[data-edit-profile]').click();
     await expect.poll(() => topRoute(p.page)).toBe(PROFILE);
-    const page = host(p.page, PROFILE);
+    const page = pageHost(p.page, PROFILE);
     await expect.poll(() => page.locator('[data-field="nickname"]').inputValue()).toBe('杏林会员');
     const chooser = p.page.waitForEvent('filechooser');
     await page.locator('[data-avatar-upload]').click();
@@ -173,16 +171,16 @@ describe('profile and feedback', () => {
     await page.locator('[data-save]').click();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(TAB);
     expect(await bodiesOf('editInfo')).toEqual([{ sex: 1, birthday: '1990-05-01', nickname: '杏林新友' }]);
-    await expect.poll(() => host(p.page, TAB).locator('[data-nickname]').textContent()).toBe('杏林新友');
-    await expect.poll(() => host(p.page, TAB).locator('[data-avatar]').getAttribute('src')).toBe(change.id);
+    await expect.poll(() => pageHost(p.page, TAB).locator('[data-nickname]').textContent()).toBe('杏林新友');
+    await expect.poll(() => pageHost(p.page, TAB).locator('[data-avatar]').getAttribute('src')).toBe(change.id);
     await p.close();
   });
 
   it('feedback with two pictures sends their two addresses and closes the page', async () => {
     const { p } = await loggedIn(TAB);
-    await host(p.page, TAB).locator('[data-function="意见反馈"]').click();
+    await pageHost(p.page, TAB).locator('[data-function="意见反馈"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(FEEDBACK);
-    const page = host(p.page, FEEDBACK);
+    const page = pageHost(p.page, FEEDBACK);
     await page.locator('[data-chip="2"]').click();
     await page.locator('[data-describe]').fill('检索结果偶尔为空');
     expect(await page.locator('[data-counter]').textContent()).toBe('8/300');
@@ -206,15 +204,15 @@ describe('profile and feedback', () => {
 describe('withdrawal', () => {
   it('from the balance page: another card chosen in the card list, the amount sent, back on a fresh balance', async () => {
     const { p } = await loggedIn(TAB);
-    await host(p.page, TAB).locator('[data-function="我的余额"]').click();
-    const balance = host(p.page, 'pages/member/balance/index/index');
+    await pageHost(p.page, TAB).locator('[data-function="我的余额"]').click();
+    const balance = pageHost(p.page, 'pages/member/balance/index/index');
     await expect.poll(() => balance.locator('[data-balance-money]').textContent()).toBe('128.50');
     await balance.locator('[data-balance-row="余额提现"]').click();
     const W = 'pages/member/balance/withdrawCash/withdrawCash';
-    const page = host(p.page, W);
+    const page = pageHost(p.page, W);
     await expect.poll(() => page.locator('[data-card-number]').textContent()).toBe('6222 **** **** 1024');
     await page.locator('[data-card-row]').click();
-    const cards = host(p.page, 'pages/member/balance/bankcard/bankcard');
+    const cards = pageHost(p.page, 'pages/member/balance/bankcard/bankcard');
     await cards.locator('[data-card="2"] [data-choose]').click();
     await expect.poll(() => topRoute(p.page)).toBe(W);
     await expect.poll(() => page.locator('[data-card-number]').textContent()).toBe('6217 **** **** 2048');
@@ -236,7 +234,7 @@ describe('withdrawal', () => {
 describe('invitation', () => {
   it('the page shows the code of the H5 register page, and the saved poster carries it at its place', async () => {
     const { p } = await loggedIn(INVITE);
-    const page = host(p.page, INVITE);
+    const page = pageHost(p.page, INVITE);
     const expected = `${BASE}/#/pages/login/register/register?code=XL1001`;
     const qr = page.locator('[data-invite-qr]');
     await qr.waitFor();

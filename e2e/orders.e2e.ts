@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER_MOBILE, bodiesOf, server, toasts, topRoute, type Phone } from './harness';
+import { MEMBER_MOBILE, bodiesOf, server, toasts, topRoute, type Phone, type Route, pageHost } from './harness';
 import { phonesPerTest } from './phones';
 import { readQr } from './qr';
 
 const newPhone = phonesPerTest({ seeded: true });
 let p: Phone | null = null;
 
-const LIST = 'pages/member/order/index/index';
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`);
+const LIST: Route = 'pages/member/order/index/index';
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2d4a1d50000000049454e44ae426082', 'hex') });
 
 /** The order list, reached from the member tab. */
 async function openList(): Promise<Page> {
   p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
   await p.open('/pages/index/member/member');
-  await host(p.page, 'pages/index/member/member').locator('[data-function="我的订单"]').tap();
+  await pageHost(p.page, 'pages/index/member/member').locator('[data-function="我的订单"]').tap();
   await expect.poll(() => topRoute(p!.page)).toBe(LIST);
   return p.page;
 }
@@ -23,7 +22,7 @@ async function openList(): Promise<Page> {
 describe('orders', () => {
   it('reviews a received order from its tab, which then no longer lists it', async () => {
     const page = await openList();
-    const list = host(page, LIST);
+    const list = pageHost(page, LIST);
     await list.locator('[data-order-tab="4"]').tap();
     await list.locator('[data-order]').first().waitFor();
     expect(await list.locator('[data-order]').count()).toBe(1);
@@ -43,14 +42,14 @@ describe('orders', () => {
 
   it('applies for the return of two shipped units with two pictures, and sees the application waiting for review', async () => {
     const page = await openList();
-    const list = host(page, LIST);
+    const list = pageHost(page, LIST);
     await list.locator('[data-order-tab="3"]').tap();
     await list.locator('[data-order] [data-button="confirm"]').first().waitFor();
     await list.locator('[data-order]').filter({ has: page.locator('[data-button="confirm"]') }).first().locator('[data-button="detail"]').tap();
     await expect.poll(() => topRoute(page)).toBe('pages/member/order/detail/detail');
     await page.locator('[data-action="after-sales"]').tap();
     await expect.poll(() => topRoute(page)).toBe('pages/member/afterSales/submit/submit');
-    const form = host(page, 'pages/member/afterSales/submit/submit');
+    const form = pageHost(page, 'pages/member/afterSales/submit/submit');
     await form.locator('[data-type="2"]').tap();
     await form.locator('[data-tick]').first().tap();
     await form.locator('[data-return] .van-stepper__plus').tap();
@@ -82,7 +81,7 @@ describe('orders', () => {
     const page = await openList();
     // the demo member's paid, unshipped order
     await p!.open('/pages/member/afterSales/submit/submit?orderId=XL2026102');
-    const form = host(page, 'pages/member/afterSales/submit/submit');
+    const form = pageHost(page, 'pages/member/afterSales/submit/submit');
     await form.locator('[data-reason]').fill('不想要了');
     await form.locator('[data-submit]').tap();
     await expect.poll(async () => JSON.stringify(await toasts(page))).toContain('请选择要售后的商品');

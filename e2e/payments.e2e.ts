@@ -1,19 +1,17 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const PAY = 'pages/payment/pay/pay';
-const RESULT = 'pages/payment/result/result';
-const EQUITY = 'pages/member/equity/index';
-const BALANCE = 'pages/member/balance/index/index';
-const RECHARGE = 'pages/member/balance/recharge/recharge';
-const LOG = 'pages/member/balance/details/details';
-const FIRST_AID = 'pages/homeNavRoute/aidKnowledge/index';
+const PAY: Route = 'pages/payment/pay/pay';
+const RESULT: Route = 'pages/payment/result/result';
+const EQUITY: Route = 'pages/member/equity/index';
+const BALANCE: Route = 'pages/member/balance/index/index';
+const RECHARGE: Route = 'pages/member/balance/recharge/recharge';
+const LOG: Route = 'pages/member/balance/details/details';
+const FIRST_AID: Route = 'pages/homeNavRoute/aidKnowledge/index';
 
-const on = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
 async function userBalance(token: string): Promise<number> {
   const r = await fetch(`${BASE}/api/User/GetUserInfo`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
   return (await r.json()).data.balance;
@@ -24,11 +22,11 @@ describe('recharge through the payment sandbox', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token });
     await p.open(`/${BALANCE}`);
-    const balance = on(p.page, BALANCE);
+    const balance = pageHost(p.page, BALANCE);
     await expect.poll(() => balance.locator('[data-balance-money]').textContent()).toBe('0.00');
     await balance.locator('[data-balance-row="账户充值"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(RECHARGE);
-    const recharge = on(p.page, RECHARGE);
+    const recharge = pageHost(p.page, RECHARGE);
     await expect.poll(() => recharge.locator('[data-recharge-amount]').inputValue()).toBe('100');
     await recharge.locator('[data-recharge-plan="3"]').click();
     await expect.poll(() => recharge.locator('[data-recharge-amount]').inputValue()).toBe('50');
@@ -36,7 +34,7 @@ describe('recharge through the payment sandbox', () => {
     await recharge.locator('[data-recharge-go]').click();
 
     await expect.poll(() => topRoute(p.page)).toBe(PAY);
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await expect.poll(() => pay.locator('[data-pay-plan]').textContent()).toBe('充100送10');
     expect(await pay.locator('[data-pay-kind]').textContent()).toBe('充值订单');
     expect(await pay.locator('[data-pay-amount]').textContent()).toBe('￥100');
@@ -50,14 +48,14 @@ describe('recharge through the payment sandbox', () => {
 
     // the result page replaces the pay page and asks after 3 s
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(RESULT);
-    const result = on(p.page, RESULT);
+    const result = pageHost(p.page, RESULT);
     await result.locator('[data-result="paid"]').waitFor({ timeout: 8000 });
     expect(await result.locator('[data-result-money]').textContent()).toBe('￥100.00');
     expect(await bodiesOf('paymentInfo')).toHaveLength(1);
     await expect.poll(() => p.page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
     await result.locator('[data-result-detail]').click();
     await expect.poll(() => topRoute(p.page)).toBe(LOG);
-    const log = on(p.page, LOG);
+    const log = pageHost(p.page, LOG);
     await expect.poll(() => log.locator('[data-log-entry]').first().textContent()).toContain('110.00');
     expect(await log.locator('[data-log-filter-name]').textContent()).toContain('全部');
     expect(await userBalance(token)).toBe(110);
@@ -73,7 +71,7 @@ describe('recharge through the payment sandbox', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token });
     await p.open(`/${PAY}?recharge=2&type=201`);
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await pay.locator('[data-way="alipay"]').click();
     await p.page.getByRole('button', { name: '取消' }).click();
     await p.page.getByText('支付中，请稍后...').waitFor();
@@ -98,14 +96,14 @@ describe('buying the membership', () => {
 
     const p = await phone({ token });
     await p.open(`/${FIRST_AID}`);
-    const list = on(p.page, FIRST_AID);
+    const list = pageHost(p.page, FIRST_AID);
     await expect.poll(async () => (await server.requests()).some((r) => r.operation === 'userInfo')).toBe(true);
     await list.locator('[data-entry]').nth(3).click();
     await p.page.getByText('请开通会员进行查看').waitFor();
     await p.page.getByRole('button', { name: '去开通' }).click();
     await expect.poll(() => topRoute(p.page)).toBe(EQUITY);
 
-    const equity = on(p.page, EQUITY);
+    const equity = pageHost(p.page, EQUITY);
     await equity.locator('[data-plan]').first().waitFor();
     await expect.poll(() => equity.locator('[data-member-name]').textContent()).toBe('岚山游客');
     expect(await equity.locator('[data-vip-end]').count()).toBe(0);
@@ -137,13 +135,13 @@ describe('a crafted pay address', () => {
     const before = await userBalance(token);
     const p = await phone({ token });
     await p.open(`/${PAY}?orderId=XL20250101&type=1&money=0.01&recharge=0.01`);
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await expect.poll(() => pay.locator('[data-pay-amount]').textContent()).toBe('￥127.80');
     expect(await pay.locator('[data-pay-order]').allTextContents()).toEqual(['XL20250101']);
     await expect.poll(() => pay.locator('[data-balance-line]').textContent()).toBe(`当前余额：${before}元`);
     await pay.locator('[data-way="balancepay"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(RESULT);
-    const result = on(p.page, RESULT);
+    const result = pageHost(p.page, RESULT);
     await result.locator('[data-result="paid"]').waitFor({ timeout: 8000 });
     expect(await result.locator('[data-result-money]').textContent()).toBe('￥127.80');
     expect(await userBalance(token)).toBe(Math.round((before - 127.8) * 100) / 100);

@@ -4,14 +4,14 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { realErrors, server, topRoute, type Phone } from './harness';
+import { realErrors, server, topRoute, type Phone, type Route } from './harness';
 import { phonesPerTest } from './phones';
 
 const newPhone = phonesPerTest();
 
-const HOME = 'pages/index/home/home';
-const ENCYCLOPEDIA = 'pages/index/encyclopedia/encyclopedia';
-const LIST = 'pages/notice/list/list';
+const HOME: Route = 'pages/index/home/home';
+const ENCYCLOPEDIA: Route = 'pages/index/encyclopedia/encyclopedia';
+const LIST: Route = 'pages/notice/list/list';
 
 /** The built chunk of a page file, from the build's manifest. */
 function chunkOf(source: string): string {

@@ -1,16 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, MEMBER_MOBILE, phone, pullDown, realErrors, server, swipe, toasts, topRoute } from './harness';
+import { bodiesOf, closeBrowser, MEMBER_MOBILE, phone, pullDown, realErrors, server, swipe, toasts, topRoute, type Route, onScreen } from './harness';
 
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const PRACTICE = 'pages/medicalQuestions/selectedQuestionBank/index';
-const WRONG_BOOK = 'pages/medicalQuestions/wrongQuestion/index';
-const WRONG_PAGE = 'pages/medicalQuestions/wrongIndex/index';
+const PRACTICE: Route = 'pages/medicalQuestions/selectedQuestionBank/index';
+const WRONG_BOOK: Route = 'pages/medicalQuestions/wrongQuestion/index';
+const WRONG_PAGE: Route = 'pages/medicalQuestions/wrongIndex/index';
 
-const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`);
 
 describe('practising a chapter', () => {
   it('swipes through every kind of question, records each answer, colours the sheet, runs the clock', async () => {

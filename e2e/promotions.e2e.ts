@@ -1,18 +1,17 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute } from './harness';
+import type { Page } from 'playwright-core';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const SECKILL_LIST = 'pages/activity/seckill/list/list';
-const SECKILL = 'pages/activity/seckill/seckillDetails/seckillDetails';
-const PIN_TUAN = 'pages/activity/pinTuan/pinTuanDetails/pinTuanDetails';
-const PLACE_ORDER = 'pages/placeOrder/index/index';
-const PAY = 'pages/payment/pay/pay';
-const MEMBER_TAB = 'pages/index/member/member';
+const SECKILL_LIST: Route = 'pages/activity/seckill/list/list';
+const SECKILL: Route = 'pages/activity/seckill/seckillDetails/seckillDetails';
+const PIN_TUAN: Route = 'pages/activity/pinTuan/pinTuanDetails/pinTuanDetails';
+const PLACE_ORDER: Route = 'pages/placeOrder/index/index';
+const PAY: Route = 'pages/payment/pay/pay';
+const MEMBER_TAB: Route = 'pages/index/member/member';
 
-const on = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`).last();
 
 /** The query of the page on screen. */
 const topQuery = (page: Page): Promise<Record<string, string>> =>
@@ -32,7 +31,7 @@ async function loggedInAt(mobile: string, route: string, shown = route.split('?'
   const token = await server.login(mobile);
   const p = await phone({ token });
   await p.open(`/${MEMBER_TAB}`);
-  await on(p.page, MEMBER_TAB).waitFor();
+  await pageHost(p.page, MEMBER_TAB).waitFor();
   await p.page.waitForFunction(() => document.querySelector('.page-host') !== null);
   await p.open(`/${route}`);
   await expect.poll(() => topRoute(p.page)).toBe(shown);
@@ -42,7 +41,7 @@ async function loggedInAt(mobile: string, route: string, shown = route.split('?'
 describe('promotions', () => {
   it('a flash sale: the list counts down, the running sale is bought through the order confirmation to the pay page', async () => {
     const { p } = await loggedInAt(MEMBER_MOBILE, SECKILL_LIST);
-    const list = on(p.page, SECKILL_LIST);
+    const list = pageHost(p.page, SECKILL_LIST);
     await list.locator('[data-promotion-row]').first().waitFor();
     expect(await list.locator('[data-promotion-row]').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.phase))).toEqual(['running', 'upcoming', 'ended']);
     const clock = list.locator('[data-promotion-row][data-id="1"] [data-row-clock]');
@@ -54,7 +53,7 @@ describe('promotions', () => {
 
     await list.locator('[data-promotion-row][data-id="1"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(SECKILL);
-    const detail = on(p.page, SECKILL);
+    const detail = pageHost(p.page, SECKILL);
     await detail.locator('[data-goods-name]').waitFor();
     expect(await detail.locator('[data-countdown]').getAttribute('data-phase')).toBe('running');
     await detail.locator('[data-open-sku-buy]').click();
@@ -66,11 +65,11 @@ describe('promotions', () => {
 
     await expect.poll(() => topRoute(p.page)).toBe(PLACE_ORDER);
     expect(await topQuery(p.page)).toMatchObject({ orderType: '4', objectId: '1', cartIds: expect.stringMatching(/^\[\d+\]$/) });
-    const order = on(p.page, PLACE_ORDER);
+    const order = pageHost(p.page, PLACE_ORDER);
     await order.locator('[data-order-line]').first().waitFor();
     await order.locator('[data-submit]').click();
     await expect.poll(() => topRoute(p.page)).toBe(PAY);
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await expect.poll(() => pay.locator('[data-pay-kind]').textContent()).toBe('商品订单');
     expect((await bodiesOf('createOrder')).at(-1)).toMatchObject({ orderType: 4, objectId: 1 });
     expect(realErrors(p.errors)).toEqual([]);
@@ -85,7 +84,7 @@ describe('promotions', () => {
     // the landing page may hand over before it is ever seen
     const { p } = await loggedInAt(MEMBER_MOBILE, path, PIN_TUAN);
     expect(await topQuery(p.page)).toEqual({ id: '1', teamId: '101' });
-    const detail = on(p.page, PIN_TUAN);
+    const detail = pageHost(p.page, PIN_TUAN);
     await detail.locator('[data-joining]').waitFor();
     expect(await detail.locator('[data-joining]').textContent()).toContain('南山');
     expect(await detail.locator('[data-open-sku-buy]').textContent()).toBe('立即参团');
@@ -99,10 +98,10 @@ describe('promotions', () => {
 
   it('a form: the checks name the field, then the filled form goes to the pay page and is paid from the balance', async () => {
     const { p } = await loggedInAt(MEMBER_MOBILE, 'pages/form/list/list');
-    const list = on(p.page, 'pages/form/list/list');
+    const list = pageHost(p.page, 'pages/form/list/list');
     await list.locator('[data-form-row][data-id="1"]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/form/details/details');
-    const form = on(p.page, 'pages/form/details/details');
+    const form = pageHost(p.page, 'pages/form/details/details');
     await form.locator('[data-field="11"] input').waitFor();
     await form.locator('[data-field="12"] input').fill('1380000');
     await form.locator('[data-form-submit]').click();
@@ -121,7 +120,7 @@ describe('promotions', () => {
       { key: 11, value: '王芳' }, { key: 12, value: '13800001111' }, { key: 13, value: '2' }, { key: 14, value: '周日下午' },
       { key: 15, value: '' }, { key: 16, value: '' },
     ]);
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await expect.poll(() => pay.locator('[data-pay-kind]').textContent()).toBe('表单订单');
     await expect.poll(() => pay.locator('[data-pay-amount]').textContent()).toBe('￥49.00');
     await pay.locator('[data-way="balancepay"]').click();
@@ -132,31 +131,31 @@ describe('promotions', () => {
 
   it('a service goods: bought, paid from the balance, and listed under the services bought', async () => {
     const { p } = await loggedInAt(MEMBER_MOBILE, 'pages/serviceGoods/index/index');
-    const list = on(p.page, 'pages/serviceGoods/index/index');
+    const list = pageHost(p.page, 'pages/serviceGoods/index/index');
     await list.locator('[data-service-row][data-id="1"] [data-service-clock]').waitFor();
     expect(await list.locator('[data-service-row][data-id="4"] [data-service-buy]').count()).toBe(0);
     await list.locator('[data-service-row][data-id="1"] [data-service-buy]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/serviceGoods/details/details');
-    const detail = on(p.page, 'pages/serviceGoods/details/details');
+    const detail = pageHost(p.page, 'pages/serviceGoods/details/details');
     await detail.locator('[data-service-purchase]').click();
     await expect.poll(() => topRoute(p.page)).toBe(PAY);
     expect(await topQuery(p.page)).toMatchObject({ serviceId: '1', type: '501' });
-    const pay = on(p.page, PAY);
+    const pay = pageHost(p.page, PAY);
     await expect.poll(() => pay.locator('[data-pay-amount]').textContent()).toBe('￥128');
     await pay.locator('[data-way="balancepay"]').click();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/payment/result/result');
-    const result = on(p.page, 'pages/payment/result/result');
+    const result = pageHost(p.page, 'pages/payment/result/result');
     await result.locator('[data-result="paid"]').waitFor({ timeout: 8000 });
     await result.locator('[data-result-detail]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/member/serviceOrder/index/index');
-    const bought = on(p.page, 'pages/member/serviceOrder/index/index');
+    const bought = pageHost(p.page, 'pages/member/serviceOrder/index/index');
     await expect.poll(() => bought.locator('[data-service-order]').first().textContent()).toContain('中医推拿调理（60分钟）');
     expect(realErrors(p.errors)).toEqual([]);
   });
 
   it('a check-in on today\'s cell turns it green and counts the day', async () => {
     const { p } = await loggedInAt(NON_MEMBER_MOBILE, 'pages/activity/checkIn/checkIn/checkIn');
-    const page = on(p.page, 'pages/activity/checkIn/checkIn/checkIn');
+    const page = pageHost(p.page, 'pages/activity/checkIn/checkIn/checkIn');
     const today = page.locator('[data-cell="today"]');
     await today.waitFor();
     await expect.poll(() => page.locator('[data-sum]').textContent()).toMatch(/已坚持打卡\d+天/);
@@ -177,7 +176,7 @@ describe('promotions', () => {
 
   it('a coupon claimed in the coupon centre shows under my coupons; an exhausted one says so', async () => {
     const { p } = await loggedInAt(NON_MEMBER_MOBILE, 'pages/coupon/coupon');
-    const centre = on(p.page, 'pages/coupon/coupon');
+    const centre = pageHost(p.page, 'pages/coupon/coupon');
     await centre.locator('[data-coupon][data-id="2"]').waitFor();
     expect(await centre.locator('[data-coupon][data-id="3"] [data-exhausted-badge]').textContent()).toBe('已领完');
     await centre.locator('[data-coupon][data-id="3"] [data-claim]').click();
@@ -187,7 +186,7 @@ describe('promotions', () => {
 
     await p.open('/pages/member/coupon/index');
     await expect.poll(() => topRoute(p.page)).toBe('pages/member/coupon/index');
-    const mine = on(p.page, 'pages/member/coupon/index');
+    const mine = pageHost(p.page, 'pages/member/coupon/index');
     await mine.locator('[data-coupon-card]').first().waitFor();
     expect(await mine.locator('[data-coupon-card]').first().textContent()).toContain('养生茶饮满减券');
     expect(realErrors(p.errors)).toEqual([]);

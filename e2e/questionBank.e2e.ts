@@ -1,19 +1,17 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, pullDown, realErrors, server, settled, stackSize, swipe, toasts, topRoute } from './harness';
+import { bodiesOf, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, pullDown, realErrors, server, settled, stackSize, swipe, toasts, topRoute, type Route, onScreen } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
 
-const HOME = 'pages/homeNavRoute/medicalQuestionBank/index';
-const PRACTICE = 'pages/medicalQuestions/selectedQuestionBank/index';
-const LEVEL1 = 'pages/medicalQuestions/selectedCategories/index';
-const LEVEL2 = 'pages/medicalQuestions/selectedSecCategories/index';
-const VIDEO = 'pages/courseDetails/index';
+const HOME: Route = 'pages/homeNavRoute/medicalQuestionBank/index';
+const PRACTICE: Route = 'pages/medicalQuestions/selectedQuestionBank/index';
+const LEVEL1: Route = 'pages/medicalQuestions/selectedCategories/index';
+const LEVEL2: Route = 'pages/medicalQuestions/selectedSecCategories/index';
+const VIDEO: Route = 'pages/courseDetails/index';
 
 
-/** The page of a route that is on screen (the last one when it is open twice). */
-const onScreen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`).last();
 
 async function openHome(mobile: string) {
   const p = await phone({ token: await server.login(mobile) });

@@ -1,13 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone } from './harness';
+import { closeBrowser, phone, server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone, type Route } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
 
 const BOOK = 3901;
 const DETAILS = `pages/listeningDetails/index/index?id=${BOOK}`;
-const READER = 'pages/listeningDetails/read/read';
+const READER: Route = 'pages/listeningDetails/read/read';
 const W = 390;
 const H = 844;
 

@@ -4,13 +4,13 @@
 import { describe, expect, it } from 'vitest';
 import { createServer, request, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, realErrors, server, toasts, topRoute } from './harness';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, realErrors, server, toasts, topRoute, type Route } from './harness';
 import { phonesPerTest } from './phones';
 
 const newPhone = phonesPerTest({ seeded: true });
 
 const NOT_A_PICTURE = '只能上传 JPG、PNG、GIF 或 WEBP 格式的图片';
-const LIST = 'pages/notice/list/list';
+const LIST: Route = 'pages/notice/list/list';
 const nav = (page: Page, url: string) => page.evaluate((u) => window.__nav!.navigateTo(u), url);
 const webview = (src: string) => `/pages/webview/webview?src=${encodeURIComponent(src)}`;
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
