@@ -274,10 +274,5 @@ export function findPage(route: string): PageRecord | undefined {
   return byRoute.get(bare);
 }
 
-/** Whether a text is a route of the table. */
-export function isRoute(route: string): route is Route {
-  return byRoute.has(route);
-}
-
 /** The table as the platform takes it at start-up. */
 export const PAGE_TABLE = { find: findPage, entryRoute: ENTRY_ROUTE, homeRoute: HOME_ROUTE } as const;

@@ -121,9 +121,6 @@ export function isSuccess(name: OperationName, reply: ApiReply | null | undefine
 /** The home tab takes a lecture list answered with code 1 as success. */
 export const isHomeDoctorListSuccess = (reply: ApiReply | null | undefined): boolean => reply?.code === 1;
 
-/** `getPrise` answers 1 when there is nothing to say: a failure without a message. */
-export const isQuietFailure = (name: OperationName, reply: ApiReply): boolean => name === 'getPrise' && reply.code === 1;
-
 /** Why a typed call produced no value. */
 export type CallFailureReason = 'refused' | RequestError['reason'] | 'shape';
 

@@ -16,8 +16,6 @@ export function setFullScreen(on: boolean): void {
   void (on ? StatusBar.hide() : StatusBar.show()).catch(() => undefined);
 }
 
-export const isFullScreen = (): boolean => fullScreen;
-
 /** Turns the system's swipe-back gesture off (or on again) while a page that uses horizontal drags is open. */
 export function setSwipeBack(enabled: boolean): void {
   recordCall('setSwipeBack', enabled);

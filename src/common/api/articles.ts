@@ -3,7 +3,7 @@
 // of the details page (an article, a notice or a picture-and-text message).
 
 import { call, type CallResult } from '../request';
-import { ShapeError, isRecord, list, obj, opt, str, tryRead, type Reader } from './read';
+import { ShapeError, isRecord, obj, opt, str, tryRead, type Reader } from './read';
 
 /** One tab of an article list: a category. */
 export interface ArticleType {
@@ -17,8 +17,6 @@ const textOr = <F>(fallback: F): Reader<string | F> => (v) => (typeof v === 'str
 
 /** One category of an article list answer. */
 export const articleType: Reader<ArticleType> = obj({ id, name: opt(str, '') });
-/** The list's categories (`articleType` of an article list answer). */
-export const articleTypes: Reader<ArticleType[]> = list(articleType);
 
 /** The well-formed categories of a list; a null or broken entry is left out, anything but a list is none. */
 const wellFormedTypes: Reader<ArticleType[]> = (v) => (Array.isArray(v) ? v.flatMap((x) => tryRead(articleType, x) ?? []) : []);

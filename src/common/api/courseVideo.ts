@@ -54,7 +54,6 @@ const readCourseGroup: Reader<CourseGroup> = obj({
 });
 
 export const VIDEO_FAIL = '访问失败，稍后再试';
-export const VIDEO_RECORD_FAIL = '请求失败，请稍后再试';
 
 /** Course categories with their videos (question bank home). */
 export const fetchMedicineCourse = (): Promise<CallResult<CourseGroup[]>> =>

@@ -24,17 +24,6 @@ export type HallKind = '1' | '2';
 export const fetchLectureTypes = (hall: HallKind): Promise<CallResult<LectureType[]>> =>
   call('getDoctorType', { id: 1, data: hall }, list(readLectureType));
 
-/** One page of a type's videos with the type's whole count. */
-export interface VideoPage {
-  model: CourseVideo[];
-  totalCount: number;
-}
-
-export const readVideoPage: Reader<VideoPage> = obj({ model: list(readCourseVideo), totalCount: opt(num, 0) });
-
-export const fetchLectureVideos = (typeId: number, page: number, limit: number): Promise<CallResult<VideoPage>> =>
-  call('getDoctorList', { page, limit, id: typeId }, readVideoPage);
-
 // ---- live rooms -----------------------------------------------------------------
 
 /** A live-broadcast room. */

@@ -67,17 +67,6 @@ export const readGoodsListPage = obj({
 });
 export type GoodsListPage = ReturnType<typeof readGoodsListPage>;
 
-export interface GoodsListBody {
-  page: number;
-  limit: number;
-  /** the JSON text of the filter object */
-  where: string;
-  order?: string;
-}
-
-export const fetchGoodsList = (body: GoodsListBody): Promise<CallResult<GoodsListPage>> =>
-  call('goodsList', { ...body }, readGoodsListPage);
-
 export const fetchRecommendGoods = (): Promise<CallResult<GoodsSummary[]>> =>
   call('getGoodsRecommendList', { id: 10, data: true }, list(readGoodsSummary));
 
@@ -212,7 +201,6 @@ export const fetchGoodsComments = (id: string, page: number, limit: number): Pro
 
 const promotion = obj({ id: opt(int, 0), name: opt(str, ''), type: opt(int, 0), expression: opt(str, '') });
 export type Promotion = ReturnType<typeof promotion>;
-export const readPromotion = promotion;
 
 export const fetchPromotionList = (): Promise<CallResult<Promotion[]>> =>
   call('getPromotionList', { id: 1 }, list(promotion));

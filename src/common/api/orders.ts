@@ -57,8 +57,6 @@ export const fetchOrder = (orderId: string): Promise<CallResult<OrderRecord>> =>
 export const orderAction = (op: 'cancelOrder' | 'delOrder' | 'confirmOrder', orderId: string): Promise<CallResult<unknown>> =>
   call(op, { id: orderId }, raw, { fallback: '操作失败，请稍后再试' });
 
-export const statusSumReader = obj({ unpaid: count, unship: count, unreceived: count, uncomment: count });
-export const fetchStatusSum = (): Promise<CallResult<ReturnType<typeof statusSumReader>>> => call('getOrderStatusSum', undefined, statusSumReader);
 
 export interface ReviewLine {
   id: string;

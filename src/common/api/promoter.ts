@@ -116,16 +116,6 @@ export const fetchReferrer = (): Promise<CallResult<Referrer | null>> => call('g
 export const teamPageReader = obj({ promotionCount: count, vipCount: count, uerList: list(teamMemberReader) });
 export type TeamPage = ReturnType<typeof teamPageReader>;
 
-/** A page of the promoter's team; success is `code` 0 by value. */
-export const fetchTeamPage = (page: number, limit: number): Promise<CallResult<TeamPage>> =>
-  call('getPromotionInformation', { page, limit }, teamPageReader, { success: (r) => Number(r.code) === 0 });
-
-export const rankingPageReader = obj({ data: list(rankingEntryReader), hasNextPage: opt(bool, false) });
-
-/** A page of the earnings ranking; only `code` the number 0 counts. */
-export const fetchRankingPage = (p: Programme, page: number, limit: number): Promise<CallResult<ReturnType<typeof rankingPageReader>>> =>
-  call(programmeOperation(p, 'ranking'), { page, limit }, rankingPageReader, { success: (r) => r.code === 0 });
-
 export const fetchPromoterStore = (p: Programme, store: string): Promise<CallResult<PromoterStore>> =>
   call(programmeOperation(p, 'storeInfo'), { store }, storeInfoReader);
 
