@@ -112,6 +112,12 @@ describe('toasts and the system back', () => {
       [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent),
     );
     expect(visible).toEqual(['请输入手机号']);
+    // the toast sits over the form, and a tap there still reaches the form
+    const hit = await p.page.evaluate(() => {
+      const t = document.querySelector<HTMLElement>('.app-toast:not([style*="display: none"])')!.getBoundingClientRect();
+      return document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2)?.closest('.app-toast') === null;
+    });
+    expect(hit).toBe(true);
   });
 
   it('the system back closes the login modal first, then leaves the page', async () => {
