@@ -3,11 +3,11 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import type { Route } from '../src/app/pages';
+import type { Route } from '../src/config/routes';
 import type {} from '../src/app/testDoorTypes';
 
 /** A route of the app's page table: a typo fails type checking. */
-export type { Route } from '../src/app/pages';
+export type { Route } from '../src/config/routes';
 
 export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 8787}`;
 

@@ -80,11 +80,11 @@ describe('home tab', () => {
     const p = await homeReady();
     for (const [i, g] of GRID.entries()) {
       await home(p.page).locator(`[data-grid="${i}"]`).click();
-      await expect.poll(() => topRoute(p.page)).toBe(g.url.slice(1));
-      if (g.type) {
+      await expect.poll(() => topRoute(p.page)).toBe(g.route);
+      if (g.route === 'pages/index/encyclopedia/encyclopedia') {
         await nav(p.page, `window.__nav.switchTab('/${HOME}')`);
       } else {
-        expect(await nav(p.page, 'window.__nav.stackRoutes()')).toEqual([HOME, g.url.slice(1)]);
+        expect(await nav(p.page, 'window.__nav.stackRoutes()')).toEqual([HOME, g.route]);
         await nav(p.page, 'window.__nav.navigateBack(1)');
       }
       await expect.poll(() => topRoute(p.page)).toBe(HOME);

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { BASE, closeBrowser, phone, server, topRoute, realErrors, settled } from './harness';
-import { PAGES, TABS, type Route } from '../src/app/pages';
+import { ROUTES, TABS, type Route } from '../src/config/routes';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -85,7 +85,7 @@ describe('tabs and routes', () => {
     };
     const p = await phone();
     const wrong: string[] = [];
-    for (const rec of PAGES) {
+    for (const rec of ROUTES) {
       // a fresh document each time, so no timer of the page before can move the stack
       await p.page.goto('about:blank');
       await p.open(`/${rec.route}`);

@@ -1,6 +1,6 @@
 import { boot } from '@/platform/boot';
-import { constants } from '@/app/constants';
-import { ENTRY_ROUTE, HOME_ROUTE, PAGE_TABLE } from '@/app/pages';
+import { PAGE_TABLE } from '@/app/pages';
+import { ENTRY_ROUTE, HOME_ROUTE } from '@/config/routes';
 import { HOME_OPENING } from '@/common/api/home';
 import { prefetch } from '@/common/request';
 import { addressAtStart, firstRoute, usePageTable } from '@/platform/pageStack';
@@ -40,10 +40,6 @@ void doors.then(() => {
     '#app',
     { shell: AppShell, privacyPrompt: PrivacyPrompt, pages: PAGE_TABLE },
     {
-      install(app) {
-        // Templates read the constants as `$c` without them becoming page data.
-        app.config.globalProperties.$c = constants;
-      },
       afterMount() {
         // the login state follows the stored token from the start (a login or log-out then sets it)
         commit.hasLogin(hasToken());

@@ -7,7 +7,7 @@ import type { Component } from 'vue';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import type { HookName, PageEntry } from '@/platform/pageStack';
 import type { PageQuery } from '@/platform/url';
-import { findPage } from '@/app/pages';
+import { findRoute } from '@/config/routes';
 
 export interface FakePage {
   wrapper: VueWrapper;
@@ -21,7 +21,7 @@ export async function mountPage(component: Component, opts: { route?: string; qu
   const scrolls: FakePage['scrolls'] = [];
   const entry: PageEntry = {
     id: 1,
-    record: findPage(route) ?? { route, title: '', isTabBar: false, isQuit: false, pullDownRefresh: false, titleColor: null, load: () => Promise.reject(new Error('not a page')) },
+    record: { ...(findRoute(route) ?? { route, title: '', isTabBar: false, isQuit: false, pullDownRefresh: false }), load: () => Promise.reject(new Error('not a page')) },
     query: opts.query ?? {},
     fullPath: `/${route}`,
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },

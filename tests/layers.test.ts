@@ -1,7 +1,9 @@
-// The layers import one way: platform ← app; common imports no component; no
-// component imports a page; the demo server takes only `src/common/api/` from src.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// The layers import one way, from the roof down: app → pages → features →
+// components → common → platform and config, which import nothing of the app;
+// the demo server takes only `src/common/api/` from src; and no two modules
+// import each other, directly or round a circle.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, normalize } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 function files(dir: string): string[] {
@@ -13,30 +15,76 @@ function files(dir: string): string[] {
 const importsOf = (file: string): string[] =>
   [...readFileSync(file, 'utf8').matchAll(/(?:import|export)[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1] ?? m[2]);
 
-function offenders(dir: string, bad: RegExp, except: ReadonlySet<string> = new Set()): string[] {
-  return files(dir)
-    .filter((f) => !except.has(f))
-    .flatMap((f) => importsOf(f).filter((i) => bad.test(i)).map((i) => `${f} → ${i}`));
+/** The file an import names, when it is one of ours. */
+function resolve(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/') ? join('src', spec.slice(2)) : spec.startsWith('.') ? normalize(join(dirname(from), spec)) : null;
+  if (base === null) return null;
+  for (const f of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(f) && statSync(f).isFile()) return f;
+  return null;
 }
 
-/** Files that still break a rule, each to be mended (what they import moves to the layer it belongs to). */
-const PLATFORM_EXCEPTIONS = new Set<string>([]);
-const COMPONENT_EXCEPTIONS = new Set<string>();
+function offenders(dir: string, bad: RegExp): string[] {
+  return files(dir).flatMap((f) => importsOf(f).filter((i) => bad.test(i) || bad.test(resolve(f, i) ?? '')).map((i) => `${f} → ${i}`));
+}
+
+/** Every circle of imports among our modules (type-only imports count too: a circle is a circle). */
+function circles(roots: string[]): string[][] {
+  const graph = new Map<string, string[]>();
+  for (const f of roots.flatMap(files)) graph.set(f, importsOf(f).map((i) => resolve(f, i)).filter((t): t is string => t !== null && !/\.test\.ts$/.test(t)));
+  // Tarjan's strongly connected components
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  let next = 0;
+  const visit = (v: string): void => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(group.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
 
 describe('layers', () => {
-  it('the platform imports nothing of the app, common, components or pages', () => {
-    expect(offenders('src/platform', /^@\/(app|common|components|pages)\b|^\.\.\//, PLATFORM_EXCEPTIONS)).toEqual([]);
+  it('the platform and the fixed tables import nothing of the app', () => {
+    expect(offenders('src/platform', /^@\/(?!platform\/)|^src\/(?!platform\/)/)).toEqual([]);
+    expect(offenders('src/config', /^@\/(?!config\/)|^src\/(?!config\/)/)).toEqual([]);
   });
 
-  it('common imports no component or page', () => {
-    expect(offenders('src/common', /^@\/(components|pages)\b|\.vue$/)).toEqual([]);
+  it('nothing below the app shell imports it', () => {
+    for (const dir of ['src/common', 'src/components', 'src/features', 'src/pages']) expect(offenders(dir, /^src\/app\//)).toEqual([]);
   });
 
-  it('no component imports a page', () => {
-    expect(offenders('src/components', /^@\/pages\b|\/pages\//, COMPONENT_EXCEPTIONS)).toEqual([]);
+  it('common imports no component, feature or page; components no feature or page; features no page', () => {
+    expect(offenders('src/common', /^src\/(components|features|pages)\/|\.vue$/)).toEqual([]);
+    expect(offenders('src/components', /^src\/(features|pages)\//)).toEqual([]);
+    expect(offenders('src/features', /^src\/pages\//)).toEqual([]);
   });
 
   it('the demo server takes only src/common/api/ from the app', () => {
     expect(offenders('server', /\/src\/(?!common\/api\/)/)).toEqual([]);
+  });
+
+  it('no modules import each other', () => {
+    expect(circles(['src', 'server'])).toEqual([]);
   });
 });

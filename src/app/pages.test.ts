@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FRAMED, PAGES, TABS, findPage, isBuilt, type Route } from './pages';
-import { DETAIL_CONFIGS } from '@/components/knowledge-detail/configs';
-import { CATALOGUES } from '@/components/catalogue/configs';
+import { FRAMED, PAGES, findPage, isBuilt } from './pages';
+import { TABS, type Route } from '@/config/routes';
+import { DETAIL_CONFIGS } from '@/features/knowledge/detail/configs';
+import { CATALOGUES } from '@/features/knowledge/catalogue/configs';
 import { CONTENT_TYPES } from '@/common/contentTypes';
 import { TERM_ROUTES } from '@/components/term-popup/termRoutes';
 

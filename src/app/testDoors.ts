@@ -9,6 +9,8 @@ import { loginPrompt, logOut } from '@/common/session';
 import { vipGate } from '@/common/vipGate';
 import { uploadImage } from '@/common/utils/uploadHelper';
 import { DEVICE_CALL_LIMIT } from './testDoorTypes';
+import { type Route } from '@/config/routes';
+import { parseUrl } from '@/platform/url';
 
 /** Keeps the last `limit` calls, oldest first, in `into`. */
 export function boundedLog(into: DeviceCall[], limit = DEVICE_CALL_LIMIT): (call: DeviceCall) => void {
@@ -78,7 +80,10 @@ export function installTestDoors(): void {
   window.__app = {
     loginPrompt: () => loginPrompt(),
     logOut,
-    vipGate: (item, target, isVip) => vipGate(item, target, isVip),
+    vipGate: (item, target, isVip) => {
+      const { route, query } = parseUrl(target);
+      return vipGate(item, { route: route as Route, query }, isVip);
+    },
     uploadImage: (count) => {
       uploadReplies.length = 0;
       return uploadImage(count, (r) => uploadReplies.push(r));

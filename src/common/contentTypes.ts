@@ -1,7 +1,7 @@
 // The content type codes (`sourceId`): which kind of item a favourite, a
 // browsing record or a search hit names, and the detail page that opens it.
 
-import type { Route } from '@/app/pages';
+import type { Route } from '@/config/routes';
 
 export interface ContentTypeCode {
   /** the code as the server and the records carry it */

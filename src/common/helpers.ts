@@ -1,11 +1,11 @@
 // The shared navigation moves and small formatters every page uses.
 
-import { HOME_ROUTE, findPage } from '@/app/pages';
-import { navigateBack, navigateTo, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
-import { buildUrl } from '@/platform/url';
+import { HOME_ROUTE } from '@/config/routes';
+import { navigateBack, stackDepth } from '@/platform/pageStack';
 import { toast } from '@/platform/ui';
 import { claimCoupon } from './api/coupons';
 import { hasToken, loginPrompt } from './session';
+import { go, relaunch, tab } from './nav';
 export { toLoginSuccessHandleBack } from './session';
 
 /** Article ids of the fixed texts. */
@@ -18,35 +18,28 @@ export function goNavigateBack(): void {
 }
 
 export function goHome(): void {
-  if (!switchTab(HOME_ROUTE)) reLaunch(HOME_ROUTE);
-}
-
-/** Opens `path` on top; a tab route switches to that tab. */
-export function goRoute(path: string): boolean {
-  const page = findPage(path);
-  if (page?.isTabBar) return switchTab(page.route);
-  return navigateTo(path);
+  if (!tab(HOME_ROUTE)) relaunch(HOME_ROUTE);
 }
 
 export const goArticleDetail = (id: string | number): boolean =>
-  navigateTo(buildUrl('pages/article/details/details', { idType: 1, id }));
-export const goNoticeDetail = (id: string | number): boolean => navigateTo(buildUrl('pages/notice/details/details', { id }));
+  go('pages/article/details/details', { idType: 1, id });
+export const goNoticeDetail = (id: string | number): boolean => go('pages/notice/details/details', { id });
 export const goGoodsDetail = (goodsId: string | number): boolean =>
-  navigateTo(buildUrl('pages/goods/goodDetails/goodDetails', { id: goodsId }));
+  go('pages/goods/goodDetails/goodDetails', { id: goodsId });
 export const goOrderDetail = (orderId: string | number): boolean =>
-  navigateTo(buildUrl('pages/member/order/detail/detail', { orderId }));
+  go('pages/member/order/detail/detail', { orderId });
 export const goToPay = (orderId: string | number): boolean =>
-  navigateTo(buildUrl('pages/payment/pay/pay', { orderId, type: 1 }));
+  go('pages/payment/pay/pay', { orderId, type: 1 });
 export const goServicesDetail = (id: string | number): boolean =>
-  navigateTo(buildUrl('pages/serviceGoods/details/details', { id }));
-export const goGoodsSearch = (): boolean => navigateTo('/pages/search/goodssSearch/index');
-export const redirectCart = (): boolean => navigateTo('/pages/cart/cart');
+  go('pages/serviceGoods/details/details', { id });
+export const goGoodsSearch = (): boolean => go('pages/search/goodssSearch/index');
+export const redirectCart = (): boolean => go('pages/cart/cart');
 export const goDataSource = (): boolean => goArticleDetail(ARTICLES.dataSource);
 export const goUserAgreementPage = (): boolean => goArticleDetail(ARTICLES.userAgreement);
 export const goUserPrivacyPolicy = (): boolean => goArticleDetail(ARTICLES.privacyPolicy);
 export const goEquityAgreement = (): boolean => goArticleDetail(ARTICLES.equityAgreement);
 export const goAboutUs = (): boolean => goArticleDetail(ARTICLES.aboutUs);
-export const goUserCenter = (): boolean => switchTab('pages/index/member/member');
+export const goUserCenter = (): boolean => tab('pages/index/member/member');
 
 /** Claims a coupon for the logged-in user and says how it went. */
 export async function receiveCoupon(id: string | number): Promise<boolean> {

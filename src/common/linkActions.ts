@@ -4,10 +4,10 @@
 
 import { classifyLink, isHttpUrl, openLink, openWebView } from '@/common/links';
 import { receiveCoupon } from '@/common/helpers';
-import { navigateTo } from '@/platform/pageStack';
-import { buildUrl } from '@/platform/url';
+import { go } from './nav';
+import { type Route } from '@/config/routes';
 
-export const VIDEO_PLAYER_ROUTE = 'pages/member/videoPlayer/index';
+export const VIDEO_PLAYER_ROUTE: Route = 'pages/member/videoPlayer/index';
 
 export type LinkAction =
   | { kind: 'video'; url: string }
@@ -37,7 +37,8 @@ export function bannerAction(val: unknown): LinkAction {
   return routeOrNone(val);
 }
 
-const COUPON_MARK = '/pages/coupon/coupon?id=';
+const COUPON_ROUTE: Route = 'pages/coupon/coupon';
+const COUPON_MARK = `/${COUPON_ROUTE}?id=`;
 
 /** The pop-up's configured link (`indexPopupWindowHrefUrl`). */
 export function popupAction(link: unknown): LinkAction {
@@ -57,7 +58,7 @@ export function popupAction(link: unknown): LinkAction {
 export function runLinkAction(action: LinkAction): boolean {
   switch (action.kind) {
     case 'video':
-      return navigateTo(buildUrl(VIDEO_PLAYER_ROUTE, { src: action.url }));
+      return go(VIDEO_PLAYER_ROUTE, { src: action.url });
     case 'web':
       return openWebView(action.url);
     case 'route':

@@ -3,11 +3,11 @@
 // (a tab by switching to it), an http(s) address opens the web view page, and
 // anything else is refused.
 
-import { findPage } from '@/app/pages';
+import { findRoute, type Route } from '@/config/routes';
 import { navigateTo, switchTab } from '@/platform/pageStack';
-import { buildUrl } from '@/platform/url';
+import { go } from './nav';
 
-export const WEBVIEW_ROUTE = 'pages/webview/webview';
+export const WEBVIEW_ROUTE: Route = 'pages/webview/webview';
 
 export type LinkKind = 'tab' | 'page' | 'web' | 'refused';
 
@@ -27,7 +27,7 @@ export function classifyLink(link: unknown): LinkKind {
   if (typeof link !== 'string' || !link.trim()) return 'refused';
   const l = link.trim();
   if (/^[a-z][a-z0-9+.-]*:/i.test(l) || l.startsWith('//')) return isHttpUrl(l) ? 'web' : 'refused';
-  const page = findPage(l);
+  const page = findRoute(l);
   if (!page) return 'refused';
   return page.isTabBar ? 'tab' : 'page';
 }
@@ -35,7 +35,7 @@ export function classifyLink(link: unknown): LinkKind {
 /** Opens the web view page on an http(s) address. */
 export function openWebView(url: string, title?: string): boolean {
   if (!isHttpUrl(url)) return false;
-  return navigateTo(buildUrl(WEBVIEW_ROUTE, { src: url.trim(), title }));
+  return go(WEBVIEW_ROUTE, { src: url.trim(), title });
 }
 
 /** Opens a server link; false when it was refused or named nothing. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { setStorage } from '@/platform/storage';
 import { operations, type OperationName } from './api/operations';
 import { isSuccess, prefetch, send } from './request';

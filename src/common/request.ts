@@ -2,7 +2,7 @@
 // operation's path, the login token where the operation needs it, and the reply
 // envelope handed back as it came.
 
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { getText } from '@/platform/storage';
 import { operations, type OperationName, type OperationSpec } from './api/operations';
 import { ShapeError, type Reader } from './api/read';

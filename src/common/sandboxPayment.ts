@@ -1,7 +1,7 @@
 // The demo payment sandbox of builds that turn it on: what the sandbox cashier
 // tells the demo server once the user confirmed a payment.
 
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { getText } from '@/platform/storage';
 import { PAYMENT_SANDBOX_PATH } from './api/paymentSandbox';
 

@@ -4,13 +4,14 @@
 import { ref, type Ref } from 'vue';
 import { getStorage, getText, delStorage, setStorage } from '@/platform/storage';
 import { hideLoading } from '@/platform/ui';
-import { currentPage, navigateBack, reLaunch, stackDepth, switchTab } from '@/platform/pageStack';
-import { HOME_ROUTE } from '@/app/pages';
+import { currentPage, navigateBack, stackDepth } from '@/platform/pageStack';
+import { HOME_ROUTE, type Route } from '@/config/routes';
 import { fetchUserInfo } from './api/user';
 import { commit, useAppStore, type UserInfo } from './store';
 import { modelShow } from './dialogs';
+import { relaunch, tab, go } from './nav';
 
-export const LOGIN_PAGE = 'pages/login/loginBySMS/loginBySMS';
+export const LOGIN_PAGE: Route = 'pages/login/loginBySMS/loginBySMS';
 
 const TOKEN_TIMES = ['TokenExpiresTime', 'TokenReFreshTime'] as const;
 
@@ -130,21 +131,21 @@ function clearSession(): void {
 export function logOut(): Promise<void> {
   return modelShow('退出', '确认退出登录吗?', () => {
     clearSession();
-    reLaunch(HOME_ROUTE);
+    relaunch(HOME_ROUTE);
   });
 }
 
 /** What follows a confirmed account cancellation (no dialog). */
 export function endCancelledAccount(): void {
   clearSession();
-  reLaunch(HOME_ROUTE);
+  relaunch(HOME_ROUTE);
 }
 
 /** Account switch: forget the token and open the login page. */
-export function switchAccount(open: (url: string) => void): Promise<void> {
+export function switchAccount(): Promise<void> {
   return modelShow('切换', '确认切换登录账号吗?', () => {
     delStorage('userToken');
-    open(`/${LOGIN_PAGE}`);
+    go(LOGIN_PAGE);
   });
 }
 
@@ -159,5 +160,5 @@ export function toLoginSuccessHandleBack(): void {
   void refreshUserInfo({ store: true });
   if (currentPage.value?.record.route !== LOGIN_PAGE) return;
   if (stackDepth() > 1) navigateBack(1);
-  else switchTab(HOME_ROUTE);
+  else tab(HOME_ROUTE);
 }

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, setStorage } from '@/platform/storage';
 import {
-  keepInviteCode, requestPoster, requestSharePath, resolveShareCode, shareLinkAddress, shareLinkRequest, shareTarget,
+  keepInviteCode, requestPoster, requestSharePath, resolveShareCode, shareLinkAddress, shareLinkRequest, shareTarget, type ShareTarget,
 } from './share';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
+import { buildUrl } from '@/platform/url';
+
+/** A landing target as the address it opens. */
+const asAddress = (t: ShareTarget | { kind: 'failed' }): unknown => (t.kind === 'redirect' ? { kind: t.kind, url: buildUrl(t.route, t.query) } : t);
 
 type Answer = unknown | (() => never);
 function answer(reply: Answer): ReturnType<typeof vi.fn> {
@@ -104,7 +108,7 @@ describe('share landing routing', () => {
     [2, 'goodsId=1', home],
     [2, Object.create({ goodsId: 1 }), home],
   ])('code %j with %j', (page, params, target) => {
-    expect(shareTarget(page, params)).toEqual(target);
+    expect(asAddress(shareTarget(page, params))).toEqual(target);
   });
 });
 
@@ -112,7 +116,7 @@ describe('resolving a share code', () => {
   it('keeps a non-empty invitation code and routes by the answer', async () => {
     setStorage('invitecode', 'OLD');
     const f = answer({ status: true, code: 0, msg: '', data: { userShareCode: 'INV88', page: '10', params: { groupId: 701 } } });
-    expect(await resolveShareCode(' 10-2-3 ')).toEqual({ kind: 'redirect', url: '/pages/activity/seckill/seckillDetails/seckillDetails?id=701' });
+    expect(asAddress(await resolveShareCode(' 10-2-3 '))).toEqual({ kind: 'redirect', url: '/pages/activity/seckill/seckillDetails/seckillDetails?id=701' });
     expect(bodyOf(f)).toEqual({ code: '10-2-3' });
     expect(getStorage('invitecode')).toBe('INV88');
   });

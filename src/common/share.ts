@@ -2,18 +2,17 @@
 // hand-over of a path to the share menu, and the landing page's reading of a
 // resolved share code into the page it opens.
 
-import { constants } from '@/app/constants';
-import { findPage } from '@/app/pages';
+import { constants } from '@/config/constants';
+import type { Route } from '@/config/routes';
 import { setStorage } from '@/platform/storage';
 import { shareSheet, type ShareOutcome } from '@/platform/share';
-import { buildUrl } from '@/platform/url';
-import { navigateTo } from '@/platform/pageStack';
 import { toast } from '@/platform/ui';
 import { isHttpUrl } from './links';
 import {
   fetchShareJump, fetchSharePath, fetchSharePoster,
   type ShareLinkRequest, type ShareModelCode, type ShareParams, type ShareTypeCode,
 } from './api/share';
+import { go } from './nav';
 
 export type { ShareJumpReply, ShareLinkRequest, ShareModelCode, ShareParams, ShareTypeCode } from './api/share';
 
@@ -53,7 +52,7 @@ export async function openStorePoster(page: ShareTypeCode, store: string): Promi
     if (answer.msg) toast(answer.msg);
     return false;
   }
-  return navigateTo(buildUrl('pages/share/shareNewPoster/shareNewPoster', { store, posterUrl: answer.url, shareType: page }));
+  return go('pages/share/shareNewPoster/shareNewPoster', { store, posterUrl: answer.url, shareType: page });
 }
 
 /** The agent panel's poster button. */
@@ -90,7 +89,7 @@ export function shareCodeOf(page: unknown): number {
 }
 
 /** The landing target of each share type code: the route and its query keys, each from a `params` key. */
-const TARGETS: Readonly<Record<number, { route: string; keys: ReadonlyArray<readonly [query: string, param: string]> }>> = {
+const TARGETS: Readonly<Record<number, { route: Route; keys: ReadonlyArray<readonly [query: string, param: string]> }>> = {
   2: { route: 'pages/goods/goodDetails/goodDetails', keys: [['id', 'goodsId']] },
   3: { route: 'pages/activity/pinTuan/pinTuanDetails/pinTuanDetails', keys: [['id', 'groupId'], ['teamId', 'teamId']] },
   4: { route: 'pages/member/distribution/myStore/myStore', keys: [['store', 'store']] },
@@ -113,12 +112,12 @@ function paramText(v: unknown): string {
   return s.length <= 200 && !/[\u0000-\u001f\u007f]/.test(s) ? s : '';
 }
 
-export type ShareTarget = { kind: 'redirect'; url: string } | { kind: 'home' };
+export type ShareTarget = { kind: 'redirect'; route: Route; query: Record<string, string> } | { kind: 'home' };
 
 /** Where a resolved share leads: the shared page with its query, or the home tab. */
 export function shareTarget(page: unknown, params: unknown): ShareTarget {
   const target = TARGETS[shareCodeOf(page)];
-  if (!target || !findPage(target.route)) return { kind: 'home' };
+  if (!target) return { kind: 'home' };
   const p = params !== null && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
   const query: Record<string, string> = {};
   for (const [key, from] of target.keys) {
@@ -126,7 +125,7 @@ export function shareTarget(page: unknown, params: unknown): ShareTarget {
     if (!value) return { kind: 'home' };
     query[key] = value;
   }
-  return { kind: 'redirect', url: buildUrl(target.route, query) };
+  return { kind: 'redirect', route: target.route, query };
 }
 
 /** Keeps the sharer's invitation code for a later sign-in; an empty one changes nothing. */

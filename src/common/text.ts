@@ -1,6 +1,6 @@
 // Reading server values for display: texts, and picture addresses.
 
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 
 /** A text to show; numbers become text, anything else "". */
 export function textOf(v: unknown): string {

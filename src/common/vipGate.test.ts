@@ -24,13 +24,13 @@ beforeEach(() => {
   ui.confirm = true;
 });
 
-const T = '/pages/goods/clinicalDetails/clinicalDetails?id=25501';
+const T = { route: 'pages/goods/clinicalDetails/clinicalDetails', query: { id: 25501 } } as const;
 
 describe('VIP gate', () => {
   it.each([
-    ['free item, logged out', { isVip: false }, '', false, 'opened', [T]],
+    ['free item, logged out', { isVip: false }, '', false, 'opened', ['/pages/goods/clinicalDetails/clinicalDetails?id=25501']],
     ['VIP item, logged out', { isVip: true }, '', false, 'login', []],
-    ['VIP item, member', { isVip: 1 }, 'tok', true, 'opened', [T]],
+    ['VIP item, member', { isVip: 1 }, 'tok', true, 'opened', ['/pages/goods/clinicalDetails/clinicalDetails?id=25501']],
     ['VIP item, non-member confirms', { isVip: true }, 'tok', false, 'equity', ['/pages/member/equity/index']],
   ] as const)('%s', async (_l, item, token, isVip, result, opened) => {
     setStorage('userToken', token);

@@ -1,26 +1,25 @@
 // The VIP gate run before a list opens a members-only item.
 
 import { onShow } from '@/platform/lifecycle';
-import { navigateTo } from '@/platform/pageStack';
 import { showModal } from '@/platform/ui';
 import { hasToken, loginPrompt, usePageUser, type PageUser } from './session';
 import { useAppStore } from './store';
+import { go, open as openPage, type PageTarget } from './nav';
+import type { Route } from '@/config/routes';
 
-export const EQUITY_ROUTE = '/pages/member/equity/index';
+export const EQUITY_ROUTE: Route = 'pages/member/equity/index';
 
 export type GateResult = 'opened' | 'login' | 'dialog' | 'equity';
 
 export interface GateOptions {
   /** the login test: the stored token (default), or the store's `hasLogin` as well (video lists) */
   login?: 'token' | 'storeHasLogin' | (() => boolean);
-  /** how the target opens (default: on top of the current page) */
-  open?: (target: string) => void;
 }
 
 /** The membership dialog; "去开通" opens the VIP page. */
 export async function showVipDialog(): Promise<boolean> {
   const r = await showModal({ title: '提示', content: '请开通会员进行查看', confirmText: '去开通' });
-  if (r.confirm) navigateTo(EQUITY_ROUTE);
+  if (r.confirm) go(EQUITY_ROUTE);
   return r.confirm;
 }
 
@@ -31,11 +30,12 @@ function loggedIn(test: GateOptions['login']): boolean {
 }
 
 /**
- * Opens `target` for an item that is not members-only or for a member; asks for
- * a login when there is none; otherwise offers the membership page.
+ * Opens `target` (a page on top, or what the function does) for an item that is
+ * not members-only or for a member; asks for a login when there is none;
+ * otherwise offers the membership page.
  */
-export async function vipGate(item: { isVip?: unknown } | null | undefined, target: string, pageIsVip: boolean, opts: GateOptions = {}): Promise<GateResult> {
-  const open = opts.open ?? ((t: string) => void navigateTo(t));
+export async function vipGate(item: { isVip?: unknown } | null | undefined, target: PageTarget | (() => void), pageIsVip: boolean, opts: GateOptions = {}): Promise<GateResult> {
+  const open = (t: PageTarget | (() => void)): void => void (typeof t === 'function' ? t() : openPage(t));
   if (!item?.isVip) {
     open(target);
     return 'opened';
@@ -52,7 +52,7 @@ export async function vipGate(item: { isVip?: unknown } | null | undefined, targ
 }
 
 export interface VipGateHandle extends PageUser {
-  gate: (item: { isVip?: unknown } | null | undefined, target: string, opts?: GateOptions) => Promise<GateResult>;
+  gate: (item: { isVip?: unknown } | null | undefined, target: PageTarget | (() => void), opts?: GateOptions) => Promise<GateResult>;
 }
 
 /**

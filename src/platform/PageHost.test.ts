@@ -5,7 +5,7 @@ import PageHost from './PageHost.vue';
 import { usePageTable, type PageEntry, type PageRecord } from './pageStack';
 
 const record = (route: string, load: () => Promise<Component>): PageRecord => ({
-  route, title: '文章列表', isTabBar: false, isQuit: false, pullDownRefresh: false, titleColor: null, load,
+  route, title: '文章列表', isTabBar: false, isQuit: false, pullDownRefresh: false, load,
 });
 const entryOf = (rec: PageRecord): PageEntry => ({
   id: 1, record: rec, query: {}, fullPath: `/${rec.route}`, mounted: false, shown: false,

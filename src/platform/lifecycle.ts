@@ -2,7 +2,7 @@
 // them the page's decoded query and the platform calls them as the stack moves.
 
 import { inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue';
-import type { HookName, PageEntry, PageHooks } from './pageStack';
+import type { HookName, PageEntry, PageHooks } from './pageTypes';
 import type { PageQuery } from './url';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');

@@ -9,7 +9,7 @@ import { closeTopOverlay, openOverlay } from './overlays';
 import { showActionSheet, showModal } from './ui';
 
 const page = (route: string, flags: Partial<PageRecord> = {}): PageRecord => ({
-  route, title: '', isTabBar: false, isQuit: false, pullDownRefresh: false, titleColor: null,
+  route, title: '', isTabBar: false, isQuit: false, pullDownRefresh: false,
   load: () => Promise.resolve({} as Component), ...flags,
 });
 const TABLE = new Map<string, PageRecord>([

@@ -7,7 +7,7 @@ import {
 } from './pageStack';
 
 const page = (route: string, flags: Partial<PageRecord> = {}): PageRecord => ({
-  route, title: '', isTabBar: false, isQuit: false, pullDownRefresh: false, titleColor: null,
+  route, title: '', isTabBar: false, isQuit: false, pullDownRefresh: false,
   load: () => Promise.resolve({} as Component), ...flags,
 });
 const TABLE = new Map([

@@ -11,33 +11,9 @@ import { createRouter, createWebHashHistory, type Router, type RouterHistory } f
 import { parseUrl, type PageQuery } from './url';
 import { recordCall } from './recorder';
 import { closeTopOverlay } from './overlays';
+import type { HookName, PageEntry, PageRecord, PageTable } from './pageTypes';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
-
-/** What the platform needs to know of a page. */
-export interface PageRecord {
-  /** route without the leading "/" */
-  readonly route: string;
-  /** configured title ("" when none) */
-  readonly title: string;
-  readonly isTabBar: boolean;
-  readonly isQuit: boolean;
-  readonly pullDownRefresh: boolean;
-  /** configured title colour; null when the page sets none */
-  readonly titleColor: string | null;
-  /** the page's component (a page is its own chunk, loaded on first use) */
-  readonly load: () => Promise<Component>;
-}
-
-/** The app's pages, as the platform sees them. */
-export interface PageTable {
-  /** a route with or without its leading "/" and query */
-  find(route: string): PageRecord | undefined;
-  /** the first page of a run */
-  readonly entryRoute: string;
-  /** where the system back goes from a page that is not a root */
-  readonly homeRoute: string;
-}
+export type { HookName, PageEntry, PageHooks, PageRecord, PageTable } from './pageTypes';
 
 let pages: PageTable = { find: () => undefined, entryRoute: '', homeRoute: '' };
 
@@ -46,31 +22,6 @@ export function usePageTable(table: PageTable): void {
   pages = table;
 }
 const findPage = (route: string): PageRecord | undefined => pages.find(route);
-
-export interface PageHooks {
-  load: Array<(query: PageQuery) => void>;
-  show: Array<() => void>;
-  hide: Array<() => void>;
-  unload: Array<() => void>;
-  pullDownRefresh: Array<() => void>;
-  reachBottom: Array<() => void>;
-}
-
-export interface PageEntry {
-  readonly id: number;
-  readonly record: PageRecord;
-  readonly query: PageQuery;
-  readonly fullPath: string;
-  readonly hooks: PageHooks;
-  mounted: boolean;
-  shown: boolean;
-  /** set by the host so that the platform can end a pull-down refresh */
-  stopRefresh?: () => void;
-  startRefresh?: () => void;
-  scrollTo?: (top: number, duration?: number) => void;
-  /** told the scroll position (and whether it is at the bottom) on every scroll of the page while it is on screen */
-  scrollWatchers?: Array<(top: number, atBottom: boolean) => void>;
-}
 
 const componentCache = new Map<string, Component>();
 const loading = new Map<string, Promise<Component>>();
@@ -398,3 +349,5 @@ export function stackRoutes(): string[] {
   return stack.map((e) => e.record.route);
 }
 
+/** Whether a route is one of the tabs. */
+export const isTabRoute = (route: string): boolean => !!findPage(route)?.isTabBar;

@@ -1,7 +1,7 @@
 // Share links (`share`): the path or the poster of a shared thing; and the
 // landing page's resolution of a share code (`deshare`).
 
-import type { constants } from '@/app/constants';
+import type { constants } from '@/config/constants';
 import { isHttpUrl } from '../links';
 import { call, type CallResult } from '../request';
 import { ShapeError, obj, type Reader, isRecord } from './read';

@@ -1,7 +1,7 @@
 // The image upload service: one multipart POST per image to the upload endpoint
 // with the login token, each answer handed to the caller's callback.
 
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { chooseImage, type ChosenImage } from '@/platform/device';
 import { getText } from '@/platform/storage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';

@@ -4,6 +4,7 @@
 
 import { computed, type ComputedRef } from 'vue';
 import { openRoute, recordsOf, textOf } from './widgetLinks';
+import { type Route } from '@/config/routes';
 
 export interface TitledList<T> {
   list: ComputedRef<T[]>;
@@ -14,7 +15,7 @@ export interface TitledList<T> {
 export function useTitledList<T extends { id?: unknown }>(
   parameters: () => { title?: unknown; list?: unknown } | undefined,
   fallbackTitle: string,
-  detailRoute: string,
+  detailRoute: Route,
 ): TitledList<T> {
   const list = computed(() => recordsOf<T>(parameters()?.list));
   const title = computed(() => textOf(parameters()?.title) || fallbackTitle);

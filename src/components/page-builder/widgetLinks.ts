@@ -2,9 +2,10 @@
 // reading lists and pictures that come from the server, and safe style values.
 
 import { textOf } from '@/common/text';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { openLink } from '@/common/links';
-import { buildUrl } from '@/platform/url';
+import { pageUrl } from '@/common/nav';
+import type { Route } from '@/config/routes';
 import type { LinkEntry } from '@/common/api/builder';
 
 function idText(v: unknown): string {
@@ -23,15 +24,15 @@ export function sliderTarget(linkType: unknown, linkValue: unknown): string {
     case t.urlLink:
       return value;
     case t.shop:
-      return buildUrl('pages/goods/goodDetails/goodDetails', { id: value });
+      return pageUrl('pages/goods/goodDetails/goodDetails', { id: value });
     case t.article:
-      return buildUrl('pages/article/details/details', { idType: 1, id: value });
+      return pageUrl('pages/article/details/details', { idType: 1, id: value });
     case t.articleCategory:
-      return buildUrl('pages/article/list/list', { cid: value });
+      return pageUrl('pages/article/list/list', { cid: value });
     case t.intelligentForms:
-      return buildUrl('pages/form/details/details', { id: value });
+      return pageUrl('pages/form/details/details', { id: value });
     case t.shopCategory:
-      return buildUrl('pages/category/list/list', { id: value });
+      return pageUrl('pages/category/list/list', { id: value });
     default:
       return '';
   }
@@ -47,8 +48,8 @@ export const followEntry = (entry: LinkEntry | null | undefined): boolean =>
   entry ? showSliderInfo(entry.linkType, entry.linkValue) : false;
 
 /** Opens a route of the page table with an id, through the link dispatcher. */
-export function openRoute(route: string, query: Record<string, string | number | undefined>): boolean {
-  return openLink(buildUrl(route, query));
+export function openRoute(route: Route, query: Record<string, string | number | undefined>): boolean {
+  return openLink(pageUrl(route, query));
 }
 
 /** Opens an article's detail page (an article of the library, `idType` 1). */

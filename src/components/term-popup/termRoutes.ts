@@ -1,7 +1,7 @@
 // What the term pop-up looks up and which page a hit of each dictionary
 // category opens.
 
-import type { Route } from '@/app/pages';
+import type { Route } from '@/config/routes';
 import type { DictionaryEnum, DictionaryHit, DictionaryKey } from '@/common/api/dictionary';
 
 export type { DictionaryEnum, DictionaryHit, DictionaryKey };

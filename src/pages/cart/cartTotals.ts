@@ -3,7 +3,7 @@
 
 import type { CartLine } from '@/common/api/cart';
 import type { ShopConfig } from '@/common/store';
-import { centsText, pointsDisplay, toCents } from '@/components/mall/pointsRule';
+import { centsText, pointsDisplay, toCents } from '@/features/mall/pointsRule';
 
 export interface CartTotals {
   /** the total of the ticked lines, in yuan */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediaOf, shuffled } from '@/components/mall/goodsMedia';
+import { mediaOf, shuffled } from '@/features/mall/goodsMedia';
 import { nameAgentProducts, priceSection, promotionsOf } from './detailModel';
 
 describe('goods detail model', () => {

@@ -4,7 +4,7 @@ import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { commit, useAppStore } from '@/common/store';
-import SkuPopup from '@/components/mall/SkuPopup.vue';
+import SkuPopup from '@/features/mall/SkuPopup.vue';
 import GoodsDetail from './goodDetails.vue';
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), showToast: vi.fn() }));

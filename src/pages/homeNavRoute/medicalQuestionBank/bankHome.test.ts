@@ -9,7 +9,7 @@ import { badgeOf } from './components/featuredBanks';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }));
-const helpers = vi.hoisted(() => ({ goRoute: vi.fn((_path: string) => true), goNavigateBack: vi.fn() }));
+const helpers = vi.hoisted(() => ({ goNavigateBack: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), ...helpers }));
@@ -19,7 +19,7 @@ const MEMBER = '13800005678';
 let demo: DemoFetch;
 let mounted: FakePage | null = null;
 
-pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo, helpers.goRoute, helpers.goNavigateBack], demo: (d) => (demo = d), page: () => mounted });
+pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo, helpers.goNavigateBack], demo: (d) => (demo = d), page: () => mounted });
 
 async function open(config: Record<string, unknown> = { showMedicalExamination: 1 }): Promise<FakePage> {
   mounted = await mountPage(BankHome, { route: ROUTE });
@@ -94,7 +94,7 @@ describe('logged in', () => {
     expect(texts(p, '[data-bank-id] [data-badge]')).toEqual(['解', '']);
     await p.wrapper.find('[data-tool="我的收藏"]').trigger('click');
     await p.wrapper.find('[data-tool="错题本"]').trigger('click');
-    expect(helpers.goRoute.mock.calls.map((c) => c[0])).toEqual([
+    expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual([
       '/pages/medicalQuestions/myCollection/index?id=12',
       '/pages/medicalQuestions/wrongQuestion/index?id=12',
     ]);

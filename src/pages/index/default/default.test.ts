@@ -9,9 +9,7 @@ import MallHome from './default.vue';
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true), switchTab: vi.fn(() => true) }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
-const helpers = vi.hoisted(() => ({ goRoute: vi.fn(() => true) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
-vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), ...helpers }));
 
 const ROUTE = 'pages/index/default/default';
 let demo: DemoFetch;
@@ -20,7 +18,7 @@ let mounted: FakePage | null = null;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   demo = stubDemoFetch();
-  for (const f of [...Object.values(ui), ...Object.values(nav), helpers.goRoute]) f.mockClear();
+  for (const f of [...Object.values(ui), ...Object.values(nav)]) f.mockClear();
 });
 afterEach(() => {
   mounted?.wrapper.unmount();
@@ -189,9 +187,9 @@ describe('pop-up picture and crown', () => {
     const p = await open();
     await p.wrapper.find('[data-crown]').trigger('click');
     expect(useAppStore().showLoginTip).toBe(true);
-    expect(helpers.goRoute).not.toHaveBeenCalled();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
     demo.login('13900001234');
     await p.wrapper.find('[data-crown]').trigger('click');
-    expect(helpers.goRoute).toHaveBeenCalledWith('/pages/member/equity/index');
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/member/equity/index');
   });
 });

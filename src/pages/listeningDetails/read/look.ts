@@ -1,6 +1,6 @@
 // How the reader's pages look: the day paper, the night black, the text colours.
 
-import { assetUrl } from '@/app/constants';
+import { assetUrl } from '@/config/constants';
 
 /** Text colour by background (1 day, 2 night). */
 export const colorList = ['#000', '#666'] as const;

@@ -6,7 +6,7 @@ const left = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/device', () => ({ leaveTo: (url: string) => left.push(url) }));
 
 import RegisterPage from './register.vue';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { getStorage, setStorage } from '@/platform/storage';
 import { field, mountLoginPage, signInSetup, titles, ui } from '../../../../tests/loginForms';
 

@@ -9,7 +9,7 @@ vi.mock('@/platform/canvas', async (orig) => ({ ...(await orig<object>()), ...ca
 
 import Invite from './index.vue';
 import InviteList from './list.vue';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { QR_AT, inviteLink, posterDrawing, qrDrawing } from './poster';
 
 let demo: DemoFetch;

@@ -1,7 +1,7 @@
 // The invitation QR code and the poster that carries it, as drawings for the
 // platform's canvas.
 
-import { assetUrl, constants } from '@/app/constants';
+import { assetUrl, constants } from '@/config/constants';
 import type { Drawing } from '@/platform/canvas';
 
 export const QR_CODE_SIZE = 175;

@@ -1,7 +1,7 @@
 // What the pay page pays, decided from its query keys in a fixed order.
 
 import type { PageQuery } from '@/platform/url';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import { isGoodsOrder } from '../components/app-payments/chooser';
 
 export type PayKind =

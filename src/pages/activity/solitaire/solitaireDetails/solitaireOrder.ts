@@ -2,7 +2,7 @@
 // total reaches the round's least order amount.
 
 import type { SolitaireItem } from '@/common/api/promotions';
-import { toCents } from '@/components/mall/pointsRule';
+import { toCents } from '@/features/mall/pointsRule';
 
 export interface BookingLine {
   productId: string;

@@ -1,24 +1,26 @@
 // What a tap on a question-bank node opens: a deeper level, the practice page,
 // the restart prompt of a finished chapter, the membership dialog or a notice.
 
-import { navigateTo } from '@/platform/pageStack';
 import { showModal, toast } from '@/platform/ui';
-import { buildUrl } from '@/platform/url';
 import { deleteAnswerRecord, type ExamNode } from '@/common/api/questionBank';
 import { showVipDialog, vipGate } from '@/common/vipGate';
+import { open, type PageTarget } from '@/common/nav';
+import type { Route } from '@/config/routes';
 
-export const PRACTICE_ROUTE = 'pages/medicalQuestions/selectedQuestionBank/index';
+export const PRACTICE_ROUTE: Route = 'pages/medicalQuestions/selectedQuestionBank/index';
 export const LEVEL_ROUTES = {
   1: 'pages/medicalQuestions/selectedCategories/index',
   2: 'pages/medicalQuestions/selectedSecCategories/index',
   3: 'pages/medicalQuestions/selectedThreeCategories/index',
-} as const;
+} as const satisfies Record<number, Route>;
 
 export type Level = keyof typeof LEVEL_ROUTES;
 
-export const practiceUrl = (id: number): string => buildUrl(PRACTICE_ROUTE, { id });
-export const levelUrl = (level: Level, node: Pick<ExamNode, 'id' | 'title'>): string =>
-  buildUrl(LEVEL_ROUTES[level], { id: node.id, name: node.title });
+export const practicePage = (id: number): PageTarget => ({ route: PRACTICE_ROUTE, query: { id } });
+export const levelPage = (level: Level, node: Pick<ExamNode, 'id' | 'title'>): PageTarget => ({
+  route: LEVEL_ROUTES[level],
+  query: { id: node.id, name: node.title },
+});
 
 /** Every question of the node has an answer. */
 export const isFinished = (n: Pick<ExamNode, 'sum' | 'answeredSum'>): boolean => n.sum !== 0 && n.answeredSum === n.sum;
@@ -37,19 +39,19 @@ export async function restartPrompt(id: number): Promise<void> {
     const cleared = await deleteAnswerRecord(id);
     if (!cleared.ok) toast(cleared.msg);
   }
-  navigateTo(practiceUrl(id));
+  open(practicePage(id));
 }
 
 /** A chapter row of the question bank home. */
 export async function openHomeChapter(node: ExamNode, pageIsVip: boolean): Promise<void> {
   if (isFinished(node)) return restartPrompt(node.id);
   if (node.sum !== 0) {
-    if (!node.isVip || pageIsVip) navigateTo(practiceUrl(node.id));
+    if (!node.isVip || pageIsVip) open(practicePage(node.id));
     else await showVipDialog();
     return;
   }
   if (node.children.length) {
-    navigateTo(levelUrl(2, node));
+    open(levelPage(2, node));
     return;
   }
   toast('当前章节没有题目');
@@ -58,7 +60,7 @@ export async function openHomeChapter(node: ExamNode, pageIsVip: boolean): Promi
 /** A row of a featured level page. */
 export async function openLevelNode(level: Level, node: ExamNode, pageIsVip: boolean): Promise<void> {
   if (level !== 3 && node.last) {
-    navigateTo(levelUrl(2, node));
+    open(levelPage(2, node));
     return;
   }
   if (node.sum === 0) {
@@ -66,6 +68,6 @@ export async function openLevelNode(level: Level, node: ExamNode, pageIsVip: boo
     return;
   }
   if (node.answeredSum === node.sum) return restartPrompt(node.id);
-  if (level === 1) navigateTo(practiceUrl(node.id));
-  else await vipGate(node, practiceUrl(node.id), pageIsVip);
+  if (level === 1) open(practicePage(node.id));
+  else await vipGate(node, practicePage(node.id), pageIsVip);
 }

@@ -1,7 +1,7 @@
 // The profile form's rules: the sex list and its server codes, the completion
 // figure, the date range of the birthday picker and the field checks.
 
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 import type { MemberRecord } from '@/common/api/member';
 
 export const DEFAULT_AVATAR = `${constants.apiFilesUrl}/static/Game/defaultttavv.png`;

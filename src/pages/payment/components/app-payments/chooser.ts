@@ -2,7 +2,7 @@
 // builds for a way.
 
 import type { PaymentMethod, PayRequest } from '@/common/api/payments';
-import { constants } from '@/app/constants';
+import { constants } from '@/config/constants';
 
 const P = constants.paymentType;
 export const GOODS_ORDER_CODES: readonly number[] = [P.common, P.pinTuan, P.group, P.seckill, P.bargain, P.giveaway, P.solitaire, P.transactionComponent];

@@ -1,0 +1,103 @@
+// The SKU actions every goods page runs: add to cart and buy now, behind the
+// login test on the store's `hasLogin`. An action refused for want of a login is
+// kept and goes on by itself once the login in the modal succeeds.
+
+import { ref, watch, type Ref } from 'vue';
+import { addCart, type SkuChoice } from '@/common/api/mall';
+import type { CallResult } from '@/common/request';
+import { loginPrompt } from '@/common/session';
+import { useAppStore } from '@/common/store';
+import { constants } from '@/config/constants';
+import { hideLoading, showLoading, showToast, toast } from '@/platform/ui';
+import { go } from '@/common/nav';
+import { type Route } from '@/config/routes';
+
+export const PLACE_ORDER_ROUTE: Route = 'pages/placeOrder/index/index';
+
+export interface GoodsCardOptions {
+  /** refreshes the page's cart figures after a successful add to cart */
+  onAdded?: () => void;
+  /** the cart type of a buy now (the `paymentType` code; common by default) */
+  cartType?: number;
+  /** a promotion's own buy-now booking, in place of the plain `addCart` */
+  bookBuyNow?: (choice: SkuChoice) => Promise<CallResult<unknown>>;
+  /** query keys the order confirmation gets besides `cartIds` (a promotion's order kind and id) */
+  orderQuery?: () => Record<string, string | number | undefined>;
+}
+
+export interface GoodsCard {
+  /** the chooser is open */
+  skuKey: Ref<boolean>;
+  addCart(choice: SkuChoice): Promise<void>;
+  buyNow(choice: SkuChoice): Promise<void>;
+}
+
+type Pending = { kind: 'add' | 'buy'; choice: SkuChoice } | null;
+
+export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
+  const store = useAppStore();
+  const skuKey = ref(false);
+  let pending: Pending = null;
+
+  /** the login test; false asks for a login and keeps the action for afterwards */
+  function loggedIn(kind: 'add' | 'buy', choice: SkuChoice): boolean {
+    showLoading('加载中');
+    if (store.hasLogin === true) return true;
+    pending = { kind, choice };
+    loginPrompt();
+    return false;
+  }
+
+  watch(
+    () => store.hasLogin,
+    (now) => {
+      if (!now || !pending) return;
+      const p = pending;
+      pending = null;
+      void (p.kind === 'add' ? add(p.choice) : buy(p.choice));
+    },
+  );
+  // the login modal closed without a login: the kept action is dropped
+  watch(
+    () => store.showLoginTip,
+    (open) => {
+      if (!open && !store.hasLogin) pending = null;
+    },
+  );
+
+  async function add(choice: SkuChoice): Promise<void> {
+    if (!loggedIn('add', choice)) return;
+    skuKey.value = false;
+    if (!(choice.buy_num > 0)) {
+      hideLoading();
+      return;
+    }
+    const r = await addCart({ productId: choice._id, nums: choice.buy_num, type: 1 });
+    hideLoading();
+    if (r.ok) {
+      opts.onAdded?.();
+      showToast({ title: r.reply.msg || '加入购物车成功', icon: 'success' });
+    } else toast(r.msg);
+  }
+
+  async function buy(choice: SkuChoice): Promise<void> {
+    if (!loggedIn('buy', choice)) return;
+    skuKey.value = false;
+    if (!(choice.buy_num > 0)) {
+      hideLoading();
+      return;
+    }
+    const r = opts.bookBuyNow
+      ? await opts.bookBuyNow(choice)
+      : await addCart({ productId: choice._id, nums: choice.buy_num, type: 2, cartType: opts.cartType ?? constants.paymentType.common });
+    if (r.ok) {
+      go(PLACE_ORDER_ROUTE, { cartIds: JSON.stringify(r.data), ...opts.orderQuery?.() });
+      hideLoading();
+    } else {
+      toast(r.msg);
+      hideLoading();
+    }
+  }
+
+  return { skuKey, addCart: add, buyNow: buy };
+}
