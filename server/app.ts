@@ -9,6 +9,7 @@ import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { operations, type OperationName } from '../src/common/api/operations';
+import { OPERATIONS } from '../src/common/api/all';
 import {
   NOT_A_PICTURE,
   PICTURE_TOO_LARGE,
@@ -17,7 +18,7 @@ import {
   UPLOAD_PATH,
   pictureTypeOf,
 } from '../src/common/api/upload';
-import { fail, type DemoDb, type Envelope } from './context';
+import { fail, type DemoDb, type Envelope, type Handler } from './context';
 import { handlers } from './handlers';
 import { settleSandboxPayment } from './handlers/payments';
 import { PAYMENT_SANDBOX_PATH } from '../src/common/api/paymentSandbox';
@@ -94,9 +95,10 @@ export const APP_CSP =
   "media-src 'self' blob: http: https:; font-src 'self' data:; connect-src 'self' http: https:; frame-src http: https:; " +
   "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
 
-const byPath = new Map<string, OperationName>(
-  (Object.keys(operations) as OperationName[]).map((n) => [operations[n].path, n]),
-);
+const byPath = new Map<string, OperationName>([
+  ...(Object.keys(operations) as OperationName[]).map((n): [string, OperationName] => [operations[n].path, n]),
+  ...[...OPERATIONS.values()].map((op): [string, OperationName] => [op.path, op.name as OperationName]),
+]);
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
@@ -449,11 +451,14 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
     const s = takeScript(operation);
     if (s) return answerScripted(res, s);
     if (!read.ok) return sendJson(res, 400, fail(BAD_BODY, 400));
+    // a declared operation's body is checked field by field against its declaration
+    const problem = OPERATIONS.get(operation)?.wire.check(read.body, '') ?? null;
+    if (problem) return sendJson(res, 200, fail(`参数错误：${problem}`));
     const b = read.body as Record<string, any>;
     const user = db.users.byToken(bearer) ?? db.users.byToken(typeof b.token === 'string' ? b.token : undefined);
     const handler = handlers[operation];
     const reply = handler
-      ? await handler({ name: operation, body: b, token: bearer, user, db, origin })
+      ? await (handler as Handler)({ name: operation, body: b, token: bearer, user, db, origin })
       : fail('演示服务器暂未提供该数据');
     sendJson(res, 200, absolutize(reply, origin));
   }

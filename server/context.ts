@@ -1,6 +1,8 @@
 // What an operation handler gets and gives back.
 
 import type { OperationName } from '../src/common/api/operations';
+import type { Operations } from '../src/common/api/all';
+import type { Schema } from '../src/common/api/body';
 import type { DemoUser, UserStore } from './users';
 
 export interface Envelope {
@@ -18,9 +20,10 @@ export interface DemoDb {
   uploads: Map<string, { type: string; data: Buffer; name: string }>;
 }
 
-export interface HandlerContext {
+export interface HandlerContext<B = Record<string, any>> {
   name: OperationName;
-  body: Record<string, any>;
+  /** the body, checked against the operation's declaration where it has one */
+  body: B;
   /** the bearer token of the request, if any */
   token: string | undefined;
   /** the user of the bearer token, or of a body `token` */
@@ -30,8 +33,26 @@ export interface HandlerContext {
   origin: string;
 }
 
-export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>;
-export type HandlerTable = Partial<Record<OperationName, Handler>>;
+/** An operation's answer to one request (a method type, so that a handler of a typed body still fits where any handler goes). */
+export type Handler<B = Record<string, any>> = { answer(ctx: HandlerContext<B>): Envelope | Promise<Envelope> }['answer'];
+
+/** What the demo server reads in a declared operation's body. */
+type WireOf<O> = O extends { wire: Schema<infer W> } ? ([W] extends [void] ? Record<string, never> : W) : Record<string, any>;
+type BodyOf<N> = N extends keyof Operations ? WireOf<Operations[N]> : Record<string, any>;
+
+/** An area's handlers by operation name, each given the body its declaration checked. */
+export type HandlerTable = { [N in OperationName]?: Handler<BodyOf<N>> };
+
+/** Joins the areas' handlers, refusing an operation that two areas answer. */
+export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
+  const all: Record<string, unknown> = {};
+  for (const table of tables)
+    for (const [name, handler] of Object.entries(table)) {
+      if (name in all) throw new Error(`operation ${name} is answered by two areas`);
+      all[name] = handler;
+    }
+  return all as HandlerTable;
+}
 
 export const ok = (data: unknown = null, msg = '操作成功', otherData?: unknown): Envelope => ({
   status: true,

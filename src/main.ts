@@ -2,14 +2,13 @@ import { boot } from '@/platform/boot';
 import { PAGE_TABLE } from '@/app/pages';
 import { ENTRY_ROUTE, HOME_ROUTE } from '@/config/routes';
 import { HOME_OPENING } from '@/common/api/home';
-import { prefetch } from '@/common/request';
+import { installRequestLayer, prefetch } from '@/common/request';
 import { addressAtStart, firstRoute, usePageTable } from '@/platform/pageStack';
 import { getStorage } from '@/platform/storage';
 import AppShell from '@/app/AppShell.vue';
 import PrivacyPrompt from '@/app/PrivacyPrompt.vue';
-import { loadShopConfig } from '@/common/shopConfig';
-import { hasToken } from '@/common/session';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
+
 import { onAppLinkOpen } from '@/platform/share';
 import { openLink } from '@/common/links';
 import { useSandboxSettlement } from '@/platform/payment';
@@ -28,8 +27,10 @@ function prefetchStartTab(): void {
   if (getStorage('privacyAccepted') !== '1') return;
   usePageTable(PAGE_TABLE);
   const first = firstRoute(addressAtStart());
-  if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [name, body] of HOME_OPENING) prefetch(name, body);
+  if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [op, body] of HOME_OPENING) prefetch(op, body);
 }
+
+installRequestLayer();
 
 // the demo payment sandbox of builds that turn it on
 if (import.meta.env.VITE_PAYMENT_SANDBOX === '1') useSandboxSettlement(settleInSandbox);
@@ -41,9 +42,7 @@ void doors.then(() => {
     { shell: AppShell, privacyPrompt: PrivacyPrompt, pages: PAGE_TABLE },
     {
       afterMount() {
-        // the login state follows the stored token from the start (a login or log-out then sets it)
-        commit.hasLogin(hasToken());
-        void loadShopConfig();
+        void useShop().load();
         // an app link opened on the phone (a share path) opens its page, if it names one
         onAppLinkOpen((path) => void openLink(path));
       },

@@ -1,6 +1,7 @@
 // A `fetch` for unit tests that answers from the demo server's handlers, records
 // what was sent, and lets a test script or hold single answers.
 
+import { OPERATIONS } from '../src/common/api/all';
 import { vi } from 'vitest';
 import { operations, type OperationName } from '@/common/api/operations';
 import { handlers } from '../server/handlers';
@@ -46,6 +47,9 @@ export function stubDemoFetch(): DemoFetch {
       const next = await scripted[name]?.shift();
       if (next instanceof Error) throw next;
       let reply: unknown = next;
+      // a declared operation's body is checked as the demo server checks it
+      const problem = next ? null : (OPERATIONS.get(name)?.wire.check(body, '') ?? null);
+      if (problem) reply = { status: false, code: 1, msg: `参数错误：${problem}`, data: null };
       if (!reply) {
         const user = db.users.byToken(bearer) ?? db.users.byToken(typeof body.token === 'string' ? body.token : undefined);
         const h = handlers[name];

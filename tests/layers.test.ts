@@ -64,6 +64,38 @@ function circles(roots: string[]): string[][] {
   return found;
 }
 
+/** Area modules still calling the request layer by operation name; each leaves this list as it is declared. */
+const UNCONVERTED_AREAS = new Set<string>([
+'src/common/api/address.ts',
+  'src/common/api/articles.ts',
+  'src/common/api/books.ts',
+  'src/common/api/cart.ts',
+  'src/common/api/checkIn.ts',
+  'src/common/api/constitution.ts',
+  'src/common/api/coupons.ts',
+  'src/common/api/courseVideo.ts',
+  'src/common/api/dictionary.ts',
+  'src/common/api/forms.ts',
+  'src/common/api/knowledge.ts',
+  'src/common/api/lectures.ts',
+  'src/common/api/mall.ts',
+  'src/common/api/member.ts',
+  'src/common/api/merchant.ts',
+  'src/common/api/notices.ts',
+  'src/common/api/orders.ts',
+  'src/common/api/payments.ts',
+  'src/common/api/placeOrder.ts',
+  'src/common/api/practice.ts',
+  'src/common/api/promoter.ts',
+  'src/common/api/promotions.ts',
+  'src/common/api/questionBank.ts',
+  'src/common/api/reader.ts',
+  'src/common/api/serviceGoods.ts',
+  'src/common/api/share.ts',
+  'src/common/api/signin.ts',
+  'src/common/api/stores.ts',
+]);
+
 describe('layers', () => {
   it('the platform and the fixed tables import nothing of the app', () => {
     expect(offenders('src/platform', /^@\/(?!platform\/)|^src\/(?!platform\/)/)).toEqual([]);
@@ -78,6 +110,13 @@ describe('layers', () => {
     expect(offenders('src/common', /^src\/(components|features|pages)\/|\.vue$/)).toEqual([]);
     expect(offenders('src/components', /^src\/(features|pages)\//)).toEqual([]);
     expect(offenders('src/features', /^src\/pages\//)).toEqual([]);
+  });
+
+  it('the operation declarations import nothing beyond themselves, so that the demo server can read them', () => {
+    const outside = offenders('src/common/api', /^src\/(?!common\/api\/)|^@\/(?!common\/api\/)|^vue$|^pinia$/).filter(
+      (line) => !UNCONVERTED_AREAS.has(line.split(' → ')[0]),
+    );
+    expect(outside).toEqual([]);
   });
 
   it('the demo server takes only src/common/api/ from the app', () => {

@@ -13,7 +13,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { nextTick, type Component } from 'vue';
 import { PAGE_KEY } from '@/platform/lifecycle';
 import type { PageEntry } from '@/platform/pageStack';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 
 export interface ToastCall { title: string; icon?: string; onClose?: () => void }
 
@@ -50,7 +50,7 @@ export function signInSetup(defaults: () => Replies): { replies: Replies; sent: 
   beforeEach(() => {
     vi.useFakeTimers();
     setActivePinia(createPinia());
-    commit.config({ shopName: '杏岚中医' });
+    useShop().config = { shopName: '杏岚中医' };
     ui.toasts.length = 0;
     ui.loading.length = 0;
     ui.sheet = null;

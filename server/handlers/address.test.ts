@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext } from '../context';
+import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
 import { createUserStore } from '../users';
 import { handlers } from './index';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
 async function call(name: keyof typeof handlers, body: Record<string, unknown>, d: DemoDb, userId: number | undefined = 1): Promise<Envelope & { data: any }> {
   const user = userId ? d.users.users.find((u) => u.id === userId) : undefined;
-  return (await handlers[name]!({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
+  return (await (handlers[name] as Handler)({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
 }
 const ship = { name: '王小满', mobile: '13912345678', address: '长河路99号3幢', isDefault: 2, areaId: 110101, longitude: '', latitude: '' };
 

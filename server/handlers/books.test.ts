@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import JSZip from 'jszip';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope } from '../context';
+import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
-import { booksHandlers } from './books';
+import { bookAnswers, booksHandlers } from './books';
 import { lecturesHandlers } from './lectures';
 
 function demo() {
@@ -12,8 +12,8 @@ function demo() {
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
   const call = (name: OperationName, body: Record<string, any>, user: DemoUser | null = member): Envelope => {
-    const h = booksHandlers[name] ?? lecturesHandlers[name];
-    return h!({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+    const h = booksHandlers[name] ?? bookAnswers[name] ?? lecturesHandlers[name];
+    return (h as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
   };
   return { db, member, other, call };
 }

@@ -41,9 +41,8 @@ function epubFile(db: DemoDb, book: DemoBookRecord): string {
 
 const vipOnly = (user: { isVip: boolean } | undefined): boolean => !user?.isVip;
 
-export const booksHandlers: HandlerTable = {
-  getMedicalCategories: () => ok(BOOK_CATEGORIES, '获取成功'),
-
+/** The answers of every book but the reader's long one (the reader area answers these operations and hands other books here). */
+export const bookAnswers: HandlerTable = {
   getBookDetails: ({ body, db }) => {
     const book = bookById(body.id);
     if (!book) return fail(NOT_FOUND);
@@ -76,14 +75,6 @@ export const booksHandlers: HandlerTable = {
     return ok(rows, '获取成功');
   },
 
-  getBooKAudio: ({ body, user, db }) => {
-    if (!user) return needLogin();
-    const found = audioById(body.id);
-    if (!found) return fail('章节不存在');
-    if (found.chapter.isVip && vipOnly(user)) return fail('该章节为会员专享，请开通会员');
-    return ok({ id: found.chapter.id, filePath: audioFile(db, found.chapter.id) }, '获取成功');
-  },
-
   getBookCatlogue: ({ body }) => {
     const book = bookById(body.id);
     if (!book) return fail(NOT_FOUND);
@@ -104,5 +95,17 @@ export const booksHandlers: HandlerTable = {
     if (!chapter) return fail('章节不存在');
     if (chapter.isVip && vipOnly(user)) return fail('付费章节，请购买vip', 2);
     return ok({ id: chapter.id, bookSection: chapter.bookSection, bookMatter: chapter.html }, '获取成功');
+  },
+};
+
+export const booksHandlers: HandlerTable = {
+  getMedicalCategories: () => ok(BOOK_CATEGORIES, '获取成功'),
+
+  getBooKAudio: ({ body, user, db }) => {
+    if (!user) return needLogin();
+    const found = audioById(body.id);
+    if (!found) return fail('章节不存在');
+    if (found.chapter.isVip && vipOnly(user)) return fail('该章节为会员专享，请开通会员');
+    return ok({ id: found.chapter.id, filePath: audioFile(db, found.chapter.id) }, '获取成功');
   },
 };

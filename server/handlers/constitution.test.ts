@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constitutionHandlers, reportPdf } from './constitution';
 import { createUserStore } from '../users';
-import type { DemoDb, Envelope, HandlerContext } from '../context';
+import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
 import type { OperationName } from '../../src/common/api/operations';
 import { GAUGE_SETS } from '../fixtures/constitution';
 
@@ -10,7 +10,7 @@ function demo() {
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
   const ask = async (name: OperationName, body: Record<string, unknown>, user = other): Promise<Envelope> =>
-    constitutionHandlers[name]!({ name, body, token: 't', user, db, origin: 'http://demo' } as HandlerContext);
+    (constitutionHandlers[name] as Handler)({ name, body, token: 't', user, db, origin: 'http://demo' } as HandlerContext);
   return { db, member, other, ask };
 }
 

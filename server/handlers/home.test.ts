@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { isHomeDoctorListSuccess, isSuccess, type ApiReply } from '../../src/common/request';
 import type { HandlerContext } from '../context';
-import { homeHandlers } from './home';
-import { articlesHandlers } from './articles';
+import { handlers } from './index';
 
 /** A handler's answer, its data taken to be of the shape the test expects. */
-const call = async <D = unknown>(table: typeof homeHandlers, name: keyof typeof homeHandlers, body: Record<string, unknown> = {}) =>
-  (await table[name]!({ name, body, token: undefined, user: undefined, db: {} as HandlerContext['db'], origin: '' } as HandlerContext)) as ApiReply<D>;
+const call = async <D = unknown>(name: keyof typeof handlers, body: Record<string, unknown> = {}) =>
+  (await handlers[name]!({ name, body, token: undefined, user: undefined, db: {} as HandlerContext['db'], origin: '' } as HandlerContext<never>)) as ApiReply<D>;
 
 describe('demo home answers', () => {
   it('a lecture list satisfies both the home tab (code 1) and the lecture halls (status)', async () => {
-    const r = await call<{ model: unknown[] }>(homeHandlers, 'getDoctorList', { page: 1, limit: 4, id: 13 });
+    const r = await call<{ model: unknown[] }>('getDoctorList', { page: 1, limit: 4, id: 13 });
     expect(isHomeDoctorListSuccess(r)).toBe(true);
     expect(isSuccess('getDoctorList', r)).toBe(true);
     expect(r.data.model.length).toBeGreaterThan(0);
@@ -18,7 +17,7 @@ describe('demo home answers', () => {
   });
 
   it('the banner holds one slide of every link kind', async () => {
-    const vals = (await call<{ childs: Array<{ val: string }> }>(homeHandlers, 'advert', { code: 'shouye', platform: 5 })).data.childs.map((c) => c.val);
+    const vals = (await call<{ childs: Array<{ val: string }> }>('advert', { code: 'shouye', platform: 5 })).data.childs.map((c) => c.val);
     expect(vals.some((v: string) => v.startsWith('/pages/'))).toBe(true);
     expect(vals.some((v: string) => /^https:.*\.mp4$/.test(v))).toBe(true);
     expect(vals.some((v: string) => /^https:/.test(v) && !v.endsWith('.mp4'))).toBe(true);
@@ -26,10 +25,10 @@ describe('demo home answers', () => {
   });
 
   it('articles: the fixed texts exist, a category pages by count', async () => {
-    for (const id of [1, 2, 3, 5, 6]) expect((await call(articlesHandlers, 'articleInfo', { id })).status).toBe(true);
-    const p2 = await call<{ list: unknown[] }>(articlesHandlers, 'articleList', { id: 2, page: 2, limit: 20 });
+    for (const id of [1, 2, 3, 5, 6]) expect((await call('articleInfo', { id })).status).toBe(true);
+    const p2 = await call<{ list: unknown[] }>('articleList', { id: 2, page: 2, limit: 20 });
     expect(p2.data).toMatchObject({ typeName: '使用帮助', count: 25 });
     expect(p2.data.list).toHaveLength(5);
-    expect((await call(articlesHandlers, 'articleList', { id: 4, page: 1, limit: 20 })).data).toMatchObject({ count: 0, list: [] });
+    expect((await call('articleList', { id: 4, page: 1, limit: 20 })).data).toMatchObject({ count: 0, list: [] });
   });
 });

@@ -1,6 +1,6 @@
 // Every operation the demo server answers, by name. Each area keeps its own module.
 
-import type { HandlerTable } from '../context';
+import { mergeHandlers, type HandlerTable } from '../context';
 import { accountHandlers } from './account';
 import { signinHandlers } from './signin';
 import { contentHandlers } from './content';
@@ -32,35 +32,35 @@ import { formsHandlers } from './forms';
 import { checkInHandlers } from './checkIn';
 import { couponCentreHandlers } from './couponCentre';
 
-export const handlers: HandlerTable = {
-  ...accountHandlers,
-  ...signinHandlers,
-  ...contentHandlers,
-  ...builderHandlers,
-  ...knowledgeHandlers,
-  ...catalogueHandlers,
-  ...homeHandlers,
-  ...articlesHandlers,
-  ...mallHandlers,
-  ...paymentsHandlers,
-  ...booksHandlers,
-  ...readerHandlers,
-  ...constitutionHandlers,
-  ...lecturesHandlers,
-  ...memberHandlers,
-  ...questionBankHandlers,
-  ...questionBankHomeHandlers,
-  ...courseVideoHandlers,
-  ...promoterHandlers,
-  ...merchantHandlers,
-  ...ordersHandlers,
-  ...cartHandlers,
-  ...addressHandlers,
-  ...storesHandlers,
-  ...couponsHandlers,
-  ...promotionsHandlers,
-  ...serviceGoodsHandlers,
-  ...formsHandlers,
-  ...checkInHandlers,
-  ...couponCentreHandlers,
-};
+export const handlers: HandlerTable = mergeHandlers(
+  accountHandlers,
+  signinHandlers,
+  contentHandlers,
+  builderHandlers,
+  knowledgeHandlers,
+  catalogueHandlers,
+  homeHandlers,
+  articlesHandlers,
+  mallHandlers,
+  paymentsHandlers,
+  booksHandlers,
+  readerHandlers,
+  constitutionHandlers,
+  lecturesHandlers,
+  memberHandlers,
+  questionBankHandlers,
+  questionBankHomeHandlers,
+  courseVideoHandlers,
+  promoterHandlers,
+  merchantHandlers,
+  ordersHandlers,
+  cartHandlers,
+  addressHandlers,
+  storesHandlers,
+  couponsHandlers,
+  promotionsHandlers,
+  serviceGoodsHandlers,
+  formsHandlers,
+  checkInHandlers,
+  couponCentreHandlers,
+);

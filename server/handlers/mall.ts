@@ -2,13 +2,13 @@
 // their products, parameters, comments, favourites and footprints, adverts of the
 // category page, and a cart per user.
 
-import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
+import { area, fail, needLogin, ok, type Handler, pageOf, type DemoDb, type HandlerTable } from '../context';
 import type { CategoryNode } from '../../src/common/api/mall';
 import {
   ADVERTS, BRANDS, CATEGORIES, COMMENTS, GOODS, GOODS_PARAMS, LABELS, PROMOTIONS, SERVICE_DESCRIPTION, goodsById,
   type DemoGoods, type DemoSku,
 } from '../fixtures/mall';
-import { homeHandlers } from './home';
+import { BANNER_SLIDES } from '../fixtures/home';
 import { isGoodsFavourite } from './knowledge';
 
 const int = (v: unknown, def = 0): number => {
@@ -167,6 +167,29 @@ const goodsDetail = (withUser: boolean): HandlerTable['goodsDetail'] => ({ body,
   return ok(detailOf(g, fav), '获取成功', otherData);
 };
 
+/** A line of the plain cart, or a buy-now entry (promotion buys go through the promotions area). */
+export const addPlainCart: Handler = ({ body, user, db }) => {
+  if (!user) return needLogin();
+  const found = productById(body.productId);
+  const nums = int(body.nums, 0);
+  if (!found) return fail('货品不存在');
+  if (nums <= 0) return fail('请选择购买数量');
+  const lines = cartOf(db, user.id);
+  const type = int(body.type, 1) === 2 ? 2 : 1;
+  if (type === 1) {
+    const line = lines.find((l) => l.type === 1 && l.productId === found.sku._id);
+    const total = (line?.nums ?? 0) + nums;
+    if (total > found.sku.stock) return fail('库存不足');
+    if (line) line.nums = total;
+    else lines.push({ id: nextCartId(db), productId: found.sku._id, goodsId: found.goods.id, nums, type: 1, cartType: 1, isSelect: true });
+    return ok(line?.id ?? lines[lines.length - 1].id, '加入购物车成功');
+  }
+  if (nums > found.sku.stock) return fail('库存不足');
+  const id = nextCartId(db);
+  lines.push({ id, productId: found.sku._id, goodsId: found.goods.id, nums, type: 2, cartType: int(body.cartType, 1), isSelect: true });
+  return ok([id], '操作成功');
+};
+
 export const mallHandlers: HandlerTable = {
   categories: () => ok(CATEGORIES, '获取成功'),
 
@@ -210,29 +233,8 @@ export const mallHandlers: HandlerTable = {
   advert: (ctx) => {
     const position = ADVERTS[String(ctx.body.code ?? '')];
     if (position) return ok({ code: ctx.body.code, ...position }, '获取成功');
-    return homeHandlers.advert ? homeHandlers.advert(ctx) : ok({ code: ctx.body.code ?? '', childs: [] }, '获取成功');
-  },
-
-  addCart: ({ body, user, db }) => {
-    if (!user) return needLogin();
-    const found = productById(body.productId);
-    const nums = int(body.nums, 0);
-    if (!found) return fail('货品不存在');
-    if (nums <= 0) return fail('请选择购买数量');
-    const lines = cartOf(db, user.id);
-    const type = int(body.type, 1) === 2 ? 2 : 1;
-    if (type === 1) {
-      const line = lines.find((l) => l.type === 1 && l.productId === found.sku._id);
-      const total = (line?.nums ?? 0) + nums;
-      if (total > found.sku.stock) return fail('库存不足');
-      if (line) line.nums = total;
-      else lines.push({ id: nextCartId(db), productId: found.sku._id, goodsId: found.goods.id, nums, type: 1, cartType: 1, isSelect: true });
-      return ok(line?.id ?? lines[lines.length - 1].id, '加入购物车成功');
-    }
-    if (nums > found.sku.stock) return fail('库存不足');
-    const id = nextCartId(db);
-    lines.push({ id, productId: found.sku._id, goodsId: found.goods.id, nums, type: 2, cartType: int(body.cartType, 1), isSelect: true });
-    return ok([id], '操作成功');
+    if (ctx.body.code === 'shouye') return ok({ code: 'shouye', name: '首页轮播', childs: BANNER_SLIDES }, '获取成功');
+    return ok({ code: ctx.body.code ?? '', childs: [] }, '获取成功');
   },
 
   getCartNum: ({ user, db }) => (user ? ok(inCart(cartOf(db, user.id)).reduce((n, l) => n + l.nums, 0), '获取成功') : needLogin()),

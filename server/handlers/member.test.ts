@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope } from '../context';
+import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { handlers } from './index';
 
@@ -10,7 +10,7 @@ function demo() {
   const other = db.users.byMobile('13900001234')!;
   /** through the whole handler table, as the server answers; `null` calls without a login */
   const call = (name: OperationName, body: Record<string, any> = {}, user: DemoUser | null = member): Envelope =>
-    handlers[name]!({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+    (handlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
   return { db, member, other, call };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope } from '../context';
+import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { merchantHandlers } from './merchant';
 
@@ -9,7 +9,7 @@ function demo() {
   const clerk = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
   const call = (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser = clerk): Envelope =>
-    merchantHandlers[name]!({ name, body, token: undefined, user, db, origin: 'http://demo' }) as Envelope;
+    (merchantHandlers[name] as Handler)({ name, body, token: undefined, user, db, origin: 'http://demo' }) as Envelope;
   return { clerk, other, call };
 }
 

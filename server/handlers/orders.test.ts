@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope, HandlerTable } from '../context';
+import type { DemoDb, Envelope, HandlerTable, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { ordersHandlers } from './orders';
 import { merchantHandlers } from './merchant';
@@ -13,7 +13,7 @@ function demo() {
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
   const call = async (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser = member): Promise<Envelope> =>
-    (await ALL[name]!({ name, body, token: undefined, user, db, origin: 'http://demo' })) as Envelope;
+    (await (ALL[name] as Handler)({ name, body, token: undefined, user, db, origin: 'http://demo' })) as Envelope;
   return { member, other, call };
 }
 type Row = { orderId: string; globalStatus: number; payStatus: number; items: Array<{ id: number; nums: number }> };

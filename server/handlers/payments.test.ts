@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext } from '../context';
+import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
 import { createUserStore } from '../users';
 import { paymentsHandlers, settleSandboxPayment } from './payments';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
 const userOf = (d: DemoDb, id: number) => d.users.users.find((u) => u.id === id)!;
 async function call(name: keyof typeof paymentsHandlers, body: Record<string, unknown>, d: DemoDb, userId = 2): Promise<Envelope & { data: any; otherData?: any }> {
-  return (await paymentsHandlers[name]!({ name, body, token: undefined, user: userOf(d, userId), db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
+  return (await (paymentsHandlers[name] as Handler)({ name, body, token: undefined, user: userOf(d, userId), db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
 }
 const payBody = (payment_code: string, payment_type: number, ids: unknown) => ({ payment_code, payment_type, ids, params: { trade_type: 'APP' } });
 

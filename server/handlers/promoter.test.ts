@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope } from '../context';
+import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { REVIEW_MS } from '../fixtures/promoter';
 import { approvePromoter, promoterHandlers } from './promoter';
@@ -10,7 +10,7 @@ function demo() {
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
   const call = (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser | null = member): Envelope =>
-    promoterHandlers[name]!({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+    (promoterHandlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
   return { db, member, other, call };
 }
 const FORM = { name: '林青', weixin: 'lq01', qq: '123456', mobile: '13800005678' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope } from '../context';
+import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { handlers } from './index';
 import { dayText } from './checkIn';
@@ -15,7 +15,7 @@ function demo() {
   const guest = db.users.byMobile('13900001234')!;
   /** `null`: no one logged in */
   const call = async (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser | null = member): Promise<Envelope & { data: any }> =>
-    (await handlers[name]!({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' })) as Envelope & { data: any };
+    (await (handlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' })) as Envelope & { data: any };
   return { db, member, guest, call };
 }
 

@@ -11,7 +11,7 @@ import {
   GROUP_PROMOTIONS, MINUTE, PIN_TUAN_RULES, SEED_TEAMS, SOLITAIRES,
   type DemoGroupPromotion, type DemoPinTuanRule, type DemoSolitaire, type DemoTeam,
 } from '../fixtures/promotions';
-import { mallHandlers, productById } from './mall';
+import { addPlainCart, mallHandlers, productById } from './mall';
 
 const int = (v: unknown, def = 0): number => {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -174,7 +174,7 @@ function promotionAddCart(ctx: HandlerContext): Envelope | Promise<Envelope> {
   const refused = checkPromotion(ctx);
   if (refused) return fail(refused);
   const body = { productId: String(ctx.body.ProductId), nums: int(ctx.body.Nums), type: 2, cartType: int(ctx.body.cartType) };
-  return mallHandlers.addCart!({ ...ctx, body });
+  return addPlainCart({ ...ctx, body });
 }
 
 export const promotionsHandlers: HandlerTable = {
@@ -234,7 +234,7 @@ export const promotionsHandlers: HandlerTable = {
     return ok({ ...solitaireRow(db, s), contentBody: s.contentBody, status: phaseOf(db, s.startIn, s.endIn), items: solitaireItems(s) }, '获取成功');
   },
 
-  addCart: (ctx) => (isPromotionBuy(ctx.body) ? promotionAddCart(ctx) : mallHandlers.addCart!(ctx)),
+  addCart: (ctx) => (isPromotionBuy(ctx.body) ? promotionAddCart(ctx) : addPlainCart(ctx)),
 };
 
 

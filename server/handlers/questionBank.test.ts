@@ -4,14 +4,14 @@ import type { ApiReply } from '../../src/common/request';
 // the answers are read loosely here: the fields under test are named in each expectation
 type Reply = ApiReply<any>;
 import { createUserStore } from '../users';
-import type { DemoDb, HandlerContext } from '../context';
+import type { DemoDb, HandlerContext, Handler } from '../context';
 import { questionBankHandlers } from './questionBank';
 
 function demo() {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const user = db.users.byMobile('13800005678');
   return async (name: keyof typeof questionBankHandlers, body: Record<string, unknown> = {}, asUser = true) =>
-    (await questionBankHandlers[name]!({ name, body, token: undefined, user: asUser ? user : undefined, db, origin: '' } as HandlerContext)) as Reply;
+    (await (questionBankHandlers[name] as Handler)({ name, body, token: undefined, user: asUser ? user : undefined, db, origin: '' } as HandlerContext)) as Reply;
 }
 
 describe('demo question bank', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, HandlerTable } from '../context';
+import type { DemoDb, Envelope, HandlerContext, HandlerTable, Handler } from '../context';
 import { createUserStore } from '../users';
 import { questionBankHomeHandlers } from './questionBankHome';
 import { courseVideoHandlers } from './courseVideo';
@@ -14,7 +14,7 @@ function demo() {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const table: HandlerTable = { ...questionBankHandlers, ...questionBankHomeHandlers, ...courseVideoHandlers };
   const call = async (name: keyof HandlerTable, body: Record<string, unknown> = {}, mobile?: string): Promise<Envelope> =>
-    table[name]!({ name, body, token: undefined, user: mobile ? db.users.byMobile(mobile) : undefined, db, origin: '' } as HandlerContext);
+    (table[name] as Handler)({ name, body, token: undefined, user: mobile ? db.users.byMobile(mobile) : undefined, db, origin: '' } as HandlerContext);
   return { db, call };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readerHandlers } from './reader';
 import { createUserStore } from '../users';
-import type { DemoDb, Envelope, HandlerContext } from '../context';
+import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
 import type { OperationName } from '../../src/common/api/operations';
 import { LONG_BOOK_CHAPTERS, LONG_BOOK_ID } from '../fixtures/reader';
 
@@ -9,7 +9,7 @@ const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Ma
 const member = db.users.byMobile('13800005678')!;
 const other = db.users.byMobile('13900001234')!;
 const ask = async (name: OperationName, body: Record<string, unknown>, user: typeof member | null = other): Promise<Envelope> =>
-  readerHandlers[name]!({ name, body, token: 't', user: user ?? undefined, db, origin: 'http://demo' } as HandlerContext);
+  (readerHandlers[name] as Handler)({ name, body, token: 't', user: user ?? undefined, db, origin: 'http://demo' } as HandlerContext);
 const text = async (index: number, user = other) => ((await ask('getByIdBookDetails', { id: LONG_BOOK_CHAPTERS[index].id }, user)).data as { bookMatter: string } | null)?.bookMatter;
 
 describe('the long demo book', () => {

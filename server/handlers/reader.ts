@@ -2,17 +2,17 @@
 // answered here; every other book goes on to the books area.
 
 import { fail, needLogin, ok, type Handler, type HandlerContext, type HandlerTable } from '../context';
-import { booksHandlers } from './books';
+import { bookAnswers } from './books';
 import { LONG_BOOK_CHAPTERS, LONG_BOOK_ID, LONG_BOOK_INFO, longBookChapter } from '../fixtures/reader';
 
 const isLongBook = (id: unknown): boolean => String(id) === String(LONG_BOOK_ID);
 
-function orBooks(name: keyof typeof booksHandlers, mine: (ctx: HandlerContext) => ReturnType<Handler> | null): Handler {
+function orBooks(name: keyof typeof bookAnswers, mine: (ctx: HandlerContext) => ReturnType<Handler> | null): Handler {
   return (ctx) => {
     const answer = mine(ctx);
     if (answer) return answer;
-    const theirs = booksHandlers[name];
-    return theirs ? theirs(ctx) : fail('书籍不存在');
+    const theirs = bookAnswers[name];
+    return theirs ? (theirs as Handler)(ctx) : fail('书籍不存在');
   };
 }
 

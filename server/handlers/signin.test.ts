@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext } from '../context';
+import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
 import type { OperationName } from '../../src/common/api/operations';
 import { createUserStore, type DemoUser } from '../users';
 import { LOCKED, TOO_MANY_REQUESTS, signinHandlers } from './signin';
@@ -17,7 +17,7 @@ afterEach(() => vi.useRealTimers());
 
 function call(name: OperationName, body: Record<string, unknown> = {}, user?: DemoUser): Promise<Envelope> {
   const ctx: HandlerContext = { name, body, token: undefined, user, db, origin: 'http://127.0.0.1:9999' };
-  return Promise.resolve(signinHandlers[name]!(ctx));
+  return Promise.resolve((signinHandlers[name] as Handler)(ctx));
 }
 const sms = (mobile: string, code = 'login') => call('sms', { mobile, code });
 const tokenOf = (r: Envelope) => (r.data as { token?: string; auth?: { token: string } }).token ?? (r.data as { auth: { token: string } }).auth.token;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { stubDemoFetch, type Scripted } from '../../tests/demoFetch';
-import { useAppStore } from './store';
+import { useSession } from './stores/session';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
@@ -33,7 +33,7 @@ describe('coupon claim', () => {
   it('without a login asks for one and sends nothing', async () => {
     const demo = stubDemoFetch();
     expect(await receiveCoupon(17)).toBe(false);
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(demo.bodies('getCoupon')).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/config/constants';
 import { setStorage } from '@/platform/storage';
-import { operations, type OperationName } from './api/operations';
-import { isSuccess, prefetch, send } from './request';
+import { int, text } from './api/body';
+import { call, declare } from './api/op';
+import { int as readInt, raw } from './api/read';
+import { prefetch } from './request';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[] = [];
@@ -21,92 +23,96 @@ afterEach(() => vi.unstubAllGlobals());
 const headers = (c: Call) => c.init.headers as Record<string, string>;
 const body = (c: Call) => (c.init.body ? JSON.parse(String(c.init.body)) : undefined);
 
+const ops = declare({
+  mine: { path: '/Api/User/CancelAccount', token: 'header', success: 'status', origin: 'known', body: null, read: raw },
+  detail: { path: '/api/Herbalist/NoticeInfo', token: 'body', success: 'code', origin: 'known', body: { id: int }, read: raw },
+  open: { path: '/api/Traditional/NoticeInfo', token: 'none', success: 'code', origin: 'known', body: { id: int }, read: readInt },
+  both: { path: '/api/Vip/CreateOrder', token: 'header', success: 'both', origin: 'known', body: null, read: raw },
+  page: { path: '/api/PageDesign/GetPageConfig', token: 'none', success: 'status', origin: 'chosen', body: { code: text }, read: raw },
+});
+
 describe('request form', () => {
-  it('posts every operation to the base URL plus its path, with the bearer token exactly when it needs one', async () => {
+  it('posts to the base URL plus the path letter for letter, with the bearer token only where the operation takes it', async () => {
     setStorage('userToken', 'tok-1');
-    for (const name of Object.keys(operations) as OperationName[]) {
-      await send(name, { a: 1 });
-      const c = calls.at(-1)!;
-      expect(c.url).toBe(constants.apiBaseUrl + operations[name].path);
-      expect(c.init.method).toBe('POST');
-      expect(headers(c).Authorization === 'Bearer tok-1', name).toBe(operations[name].needToken);
-    }
-    expect(calls[0].url).not.toMatch(/[^:]\/\/api/i);
+    await call(ops.mine);
+    await call(ops.open, { id: 3 });
+    expect(calls.map((c) => c.url)).toEqual([`${constants.apiBaseUrl}/Api/User/CancelAccount`, `${constants.apiBaseUrl}/api/Traditional/NoticeInfo`]);
+    expect(calls.every((c) => c.init.method === 'POST')).toBe(true);
+    expect(headers(calls[0]).Authorization).toBe('Bearer tok-1');
+    expect(headers(calls[1]).Authorization).toBeUndefined();
+    // an operation sent without a body sends none
+    expect(calls[0].init.body).toBeUndefined();
   });
 
   it.each([
-    ['getEncyclopediaDetails', 'tok-2', { id: 3, token: 'tok-2' }],
-    ['share', 'tok-2', { id: 3, token: 'tok-2' }],
-    ['getEncyclopediaDetails', '', { id: 3 }],
-    ['getMedicineDetail', 'tok-2', { id: 3 }],
-  ] as const)('body token: %s with stored token %j', async (name, token, expected) => {
+    ['a stored token', 'tok-2', { id: 3, token: 'tok-2' }],
+    ['an empty stored token', '', { id: 3 }],
+  ] as const)('the body token goes with %s as shown', async (_case, token, expected) => {
     setStorage('userToken', token);
-    await send(name, { id: 3 });
+    await call(ops.detail, { id: 3 });
     expect(body(calls[0])).toEqual(expected);
-  });
-
-  it('sends no body when called without one', async () => {
-    await send('userInfo');
-    expect(calls[0].init.body).toBeUndefined();
+    expect(headers(calls[0]).Authorization).toBeUndefined();
   });
 });
 
 describe('answers', () => {
-  it('resolves with the envelope whatever it says; each caller applies its own test', async () => {
-    answer = async () => new Response(JSON.stringify({ status: true, code: 1, msg: 'm', data: [1] }));
-    const reply = await send('getMedicineDetail', { id: 1 });
-    expect(reply).toEqual({ status: true, code: 1, msg: 'm', data: [1] });
-    expect(isSuccess('getMedicineDetail', reply)).toBe(false); // a code caller
-    expect(isSuccess('userInfo', reply)).toBe(true); // a status caller
-    expect(isSuccess('createVipOrder', { status: true, code: 0, msg: '', data: null })).toBe(true);
-    expect(isSuccess('createVipOrder', { status: false, code: 0, msg: '', data: null })).toBe(false);
+  it.each([
+    ['code', ops.open, { status: true, code: 1, msg: 'm', data: 1 }, false],
+    ['code', ops.open, { status: false, code: 0, msg: '', data: 1 }, true],
+    ['status', ops.mine, { status: true, code: 1, msg: '', data: null }, true],
+    ['both', ops.both, { status: true, code: 0, msg: '', data: null }, true],
+    ['both', ops.both, { status: false, code: 0, msg: 'no', data: null }, false],
+  ] as const)('a %s caller of %j', async (_test, op, reply, ok) => {
+    answer = async () => new Response(JSON.stringify(reply));
+    const r = await call(op as typeof ops.mine);
+    expect(r.ok).toBe(ok);
   });
 
   it.each([
-    ['a non-JSON answer', async () => new Response('<html>bad gateway</html>', { status: 200 })],
-    ['an HTTP error without an envelope', async () => new Response('{"message":"x"}', { status: 500 })],
-    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('rejects on %s', async (_label, a) => {
+    ['a non-JSON answer', async () => new Response('<html>bad gateway</html>', { status: 200 }), 'parse'],
+    ['an HTTP error without an envelope', async () => new Response('{"message":"x"}', { status: 500 }), 'http'],
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+    ['an answer that does not read', async () => new Response(JSON.stringify({ status: true, code: 0, msg: '', data: 'x' })), 'shape'],
+  ])('%s fails with the fallback text', async (_label, a, reason) => {
     answer = a as () => Promise<Response>;
-    await expect(send('userInfo')).rejects.toThrow();
+    expect(await call(ops.open, { id: 1 }, { fallback: '访问失败' })).toMatchObject({ ok: false, reason, msg: '访问失败' });
   });
 
-  it('rejects when the time-out aborts the request', async () => {
+  it('a time-out counts as no answer', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, rej) => {
       init.signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
     })));
-    const p = send('userInfo');
-    const settled = expect(p).rejects.toMatchObject({ reason: 'timeout' });
+    const p = call(ops.mine);
     await vi.advanceTimersByTimeAsync(60000);
-    await settled;
+    expect(await p).toMatchObject({ ok: false, reason: 'timeout' });
     vi.useRealTimers();
   });
 
-  it('keeps an HTTP error that carries an envelope as an answer', async () => {
-    answer = async () => new Response(JSON.stringify({ status: false, code: 401, msg: '请先登录', data: null }), { status: 401 });
-    await expect(send('userInfo')).resolves.toMatchObject({ msg: '请先登录' });
+  it('an HTTP error that carries an envelope is an answer: its refusal shows its msg', async () => {
+    answer = async () => new Response(JSON.stringify({ status: false, code: 3, msg: '库存不足', data: null }), { status: 400 });
+    expect(await call(ops.mine)).toMatchObject({ ok: false, reason: 'refused', msg: '库存不足' });
   });
 });
 
 describe('prefetch', () => {
-  it('an answer asked for ahead is taken once by the send with the same body; any other send asks afresh', async () => {
+  it('an answer asked for ahead is taken once by the call with the same body; any other call asks afresh', async () => {
     answer = async () => new Response(JSON.stringify({ status: true, code: 0, msg: 'early', data: [1] }));
-    prefetch('getPageConfig', { code: 'home' });
+    prefetch(ops.page, { code: 'home' });
     expect(calls).toHaveLength(1);
-    expect((await send('getPageConfig', { code: 'home' })).msg).toBe('early');
+    expect((await call(ops.page, { code: 'home' })).reply?.msg).toBe('early');
     expect(calls).toHaveLength(1);
-    await send('getPageConfig', { code: 'home' });
-    await send('getPageConfig', { code: 'mobile_home' });
+    await call(ops.page, { code: 'home' });
+    await call(ops.page, { code: 'mobile_home' });
     expect(calls.map(body)).toEqual([{ code: 'home' }, { code: 'home' }, { code: 'mobile_home' }]);
   });
 
-  it('a prefetch that got no answer fails its send as a send would, and is not kept', async () => {
+  it('a prefetch that got no answer fails its call as a call would, and is not kept', async () => {
     answer = async () => new Response('<html>', { status: 502 });
-    prefetch('isPop');
-    await expect(send('isPop')).rejects.toMatchObject({ reason: 'http' });
+    prefetch(ops.mine, undefined);
+    expect(await call(ops.mine)).toMatchObject({ ok: false, reason: 'http' });
     answer = async () => new Response(JSON.stringify({ status: true, code: 0, msg: '', data: 1 }));
-    expect((await send('isPop')).data).toBe(1);
+    expect((await call(ops.mine)).ok).toBe(true);
     expect(calls).toHaveLength(2);
   });
 });

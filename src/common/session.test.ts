@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { refreshUserInfo } from './session';
-import { useAppStore } from './store';
+import { useSession } from './stores/session';
 import { setStorage } from '@/platform/storage';
 
 let reply: () => Promise<Response>;
@@ -17,7 +17,7 @@ describe('UserInfoRefresh', () => {
     reply = env({});
     expect(await refreshUserInfo({ store: true })).toEqual({ hasLogin: false, userInfo: null, isVip: false });
     expect(fetch).not.toHaveBeenCalled();
-    expect(useAppStore().hasLogin).toBe(false);
+    expect(useSession().hasLogin).toBe(false);
   });
 
   it('a known user fills the store and the page flag', async () => {
@@ -25,15 +25,15 @@ describe('UserInfoRefresh', () => {
     reply = env({ status: true, code: 0, msg: '', data: { id: 2, isVip: 1, nickName: 'x' } });
     const r = await refreshUserInfo({ store: true });
     expect(r?.isVip).toBe(true);
-    expect(useAppStore().userInfo?.id).toBe(2);
-    expect(useAppStore().hasLogin).toBe(true);
+    expect(useSession().userInfo?.id).toBe(2);
+    expect(useSession().hasLogin).toBe(true);
   });
 
   it('a refused refresh logs the page out but keeps the token; a rejected one changes nothing', async () => {
     setStorage('userToken', 't');
     reply = env({ status: false, code: 1, msg: 'x', data: null });
     expect(await refreshUserInfo({ store: true })).toEqual({ hasLogin: false, userInfo: null, isVip: false });
-    expect(useAppStore().userInfo).toBeNull();
+    expect(useSession().userInfo).toBeNull();
     expect(localStorage.getItem('userToken')).not.toBeNull();
     reply = () => Promise.reject(new TypeError('offline'));
     expect(await refreshUserInfo({ store: true })).toBeNull();
@@ -41,9 +41,8 @@ describe('UserInfoRefresh', () => {
 
   it('the only-with-token variant changes nothing on failure', async () => {
     setStorage('userToken', 't');
-    useAppStore().hasLogin = true;
     reply = env({ status: false, code: 1, msg: 'x', data: null });
     await refreshUserInfo({ store: true, onlyWithToken: true });
-    expect(useAppStore().hasLogin).toBe(true);
+    expect(useSession().hasLogin).toBe(true);
   });
 });

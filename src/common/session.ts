@@ -2,53 +2,24 @@
 // account switch, cancellation and the hand-over after a login.
 
 import { ref, type Ref } from 'vue';
-import { getStorage, getText, delStorage, setStorage } from '@/platform/storage';
+import { delStorage } from '@/platform/storage';
 import { hideLoading } from '@/platform/ui';
 import { currentPage, navigateBack, stackDepth } from '@/platform/pageStack';
 import { HOME_ROUTE, type Route } from '@/config/routes';
 import { fetchUserInfo } from './api/user';
-import { commit, useAppStore, type UserInfo } from './store';
+import { hasToken, useSession } from './stores/session';
+import type { UserInfo } from './api/user';
 import { modelShow } from './dialogs';
 import { relaunch, tab, go } from './nav';
 
 export const LOGIN_PAGE: Route = 'pages/login/loginBySMS/loginBySMS';
 
-const TOKEN_TIMES = ['TokenExpiresTime', 'TokenReFreshTime'] as const;
-
-/**
- * Keeps when the token of a login answer ends (`expires_in`, in milliseconds,
- * as the server reports it), or forgets the times of an older login when the
- * answer names none.
- */
-export function keepTokenTimes(expiresIn: unknown, now = Date.now()): void {
-  const ms = typeof expiresIn === 'number' ? expiresIn : typeof expiresIn === 'string' && expiresIn.trim() ? Number(expiresIn) : NaN;
-  if (Number.isFinite(ms) && ms > 0) {
-    setStorage('TokenExpiresTime', now + ms);
-    setStorage('TokenReFreshTime', now + 0.6 * ms);
-  } else for (const key of TOKEN_TIMES) delStorage(key);
-}
-
-/** True once the stored token's end (`TokenExpiresTime`) has passed; the server no longer knows it. */
-function tokenEnded(now = Date.now()): boolean {
-  const ends = Number(getStorage('TokenExpiresTime'));
-  return Number.isFinite(ends) && ends > 0 && ends <= now;
-}
-
-/**
- * A non-empty stored token is the app's login test. A token past its end is
- * forgotten here, so that the page asks for a login instead of sending it.
- */
-export function hasToken(): boolean {
-  if (getText('userToken') === '') return false;
-  if (!tokenEnded()) return true;
-  for (const key of ['userToken', 'refreshToken', ...TOKEN_TIMES] as const) delStorage(key);
-  return false;
-}
+export { hasToken, keepLogin } from './stores/session';
 
 /** Asks for a login: the login modal at the app root opens. */
 export function loginPrompt(hide = true): void {
   if (hide) hideLoading();
-  commit.showLoginTip(true);
+  useSession().showLoginTip = true;
 }
 
 export interface RefreshOptions {
@@ -70,25 +41,21 @@ export interface RefreshResult {
  * nothing and resolves with `null`.
  */
 export async function refreshUserInfo(opts: RefreshOptions = {}): Promise<RefreshResult | null> {
-  const store = useAppStore();
+  const session = useSession();
   if (!hasToken()) {
-    if (!opts.onlyWithToken && opts.store) commit.hasLogin(false);
     return { hasLogin: false, userInfo: null, isVip: false };
   }
-  if (opts.store && !opts.onlyWithToken) commit.hasLogin(true);
   const got = await fetchUserInfo();
   if (!got.ok && got.reason !== 'refused' && got.reason !== 'shape') return null;
   if (got.ok) {
     if (opts.store) {
-      commit.userInfo(got.data);
-      commit.hasLogin(true);
+      useSession().setUser(got.data);
     }
     return { hasLogin: true, userInfo: got.data, isVip: Boolean(got.data.isVip) };
   }
-  if (opts.onlyWithToken) return { hasLogin: store.hasLogin, userInfo: store.userInfo, isVip: false };
+  if (opts.onlyWithToken) return { hasLogin: session.hasLogin, userInfo: session.userInfo, isVip: false };
   if (opts.store) {
-    commit.hasLogin(false);
-    commit.userInfo(null);
+    useSession().setUser(null);
   }
   return { hasLogin: false, userInfo: null, isVip: false };
 }
@@ -121,11 +88,7 @@ export function usePageUser(opts: RefreshOptions = {}): PageUser {
   return { hasLogin, userInfo, isVip, refresh };
 }
 
-function clearSession(): void {
-  commit.hasLogin(false);
-  commit.userInfo(null);
-  for (const key of ['userToken', 'refreshToken', 'TokenExpiresTime', 'TokenReFreshTime'] as const) delStorage(key);
-}
+const clearSession = (): void => useSession().forget();
 
 /** Log-out after the user confirms. */
 export function logOut(): Promise<void> {
@@ -155,8 +118,7 @@ export function switchAccount(): Promise<void> {
  * when it is the only page). A login in the modal leaves the page in place.
  */
 export function toLoginSuccessHandleBack(): void {
-  commit.showLoginTip(false);
-  commit.hasLogin(true);
+  useSession().showLoginTip = false;
   void refreshUserInfo({ store: true });
   if (currentPage.value?.record.route !== LOGIN_PAGE) return;
   if (stackDepth() > 1) navigateBack(1);

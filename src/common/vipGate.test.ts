@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', async (orig) => ({
 }));
 
 import { vipGate } from './vipGate';
-import { useAppStore, commit } from './store';
+import { useSession } from './stores/session';
 import { setStorage } from '@/platform/storage';
 
 beforeEach(() => {
@@ -37,7 +37,7 @@ describe('VIP gate', () => {
     const got = await vipGate(item, T, isVip);
     expect(got).toBe(result);
     expect(nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0])).toEqual(opened);
-    expect(useAppStore().showLoginTip).toBe(result === 'login');
+    expect(useSession().showLoginTip).toBe(result === 'login');
   });
 
   it('shows the membership dialog with its texts; cancel leaves the list', async () => {
@@ -46,12 +46,5 @@ describe('VIP gate', () => {
     expect(await vipGate({ isVip: true }, T, false)).toBe('dialog');
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '请开通会员进行查看', confirmText: '去开通' }));
     expect(nav.navigateTo).not.toHaveBeenCalled();
-  });
-
-  it('video lists also need the store login', async () => {
-    setStorage('userToken', 'tok');
-    expect(await vipGate({ isVip: true }, T, true, { login: 'storeHasLogin' })).toBe('login');
-    commit.hasLogin(true);
-    expect(await vipGate({ isVip: true }, T, true, { login: 'storeHasLogin' })).toBe('opened');
   });
 });

@@ -3,7 +3,6 @@
 import { onShow } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import { hasToken, loginPrompt, usePageUser, type PageUser } from './session';
-import { useAppStore } from './store';
 import { go, open as openPage, type PageTarget } from './nav';
 import type { Route } from '@/config/routes';
 
@@ -12,8 +11,8 @@ export const EQUITY_ROUTE: Route = 'pages/member/equity/index';
 export type GateResult = 'opened' | 'login' | 'dialog' | 'equity';
 
 export interface GateOptions {
-  /** the login test: the stored token (default), or the store's `hasLogin` as well (video lists) */
-  login?: 'token' | 'storeHasLogin' | (() => boolean);
+  /** the login test: the stored token (default), or the page's own */
+  login?: () => boolean;
 }
 
 /** The membership dialog; "去开通" opens the VIP page. */
@@ -23,11 +22,7 @@ export async function showVipDialog(): Promise<boolean> {
   return r.confirm;
 }
 
-function loggedIn(test: GateOptions['login']): boolean {
-  if (typeof test === 'function') return test();
-  if (test === 'storeHasLogin') return hasToken() && useAppStore().hasLogin;
-  return hasToken();
-}
+const loggedIn = (test: GateOptions['login']): boolean => (test ? test() : hasToken());
 
 /**
  * Opens `target` (a page on top, or what the function does) for an item that is

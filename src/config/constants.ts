@@ -3,6 +3,8 @@
 import type { Route } from './routes';
 
 const DEMO = 'http://127.0.0.1:8787';
+/** the build's settings (none when this module runs outside a build, as the demo server's tools do) */
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 const trim = (u: string | undefined, fallback: string): string => (u && u.trim() ? u.trim() : fallback).replace(/\/+$/, '');
 
 /** Where this app itself is served (its folder, without the trailing "/"), when that is a web address. */
@@ -12,16 +14,16 @@ function ownBase(): string {
   return new URL('.', loc.href).href;
 }
 // The H5 site is, unless set, this very app: its article and register pages are ours.
-const h5Host = trim(import.meta.env.VITE_H5_BASE_URL, ownBase());
+const h5Host = trim(env.VITE_H5_BASE_URL, ownBase());
 
 export const constants = {
-  apiBaseUrl: trim(import.meta.env.VITE_API_BASE_URL, DEMO),
-  apiFilesUrl: trim(import.meta.env.VITE_FILES_BASE_URL, DEMO),
+  apiBaseUrl: trim(env.VITE_API_BASE_URL, DEMO),
+  apiFilesUrl: trim(env.VITE_FILES_BASE_URL, DEMO),
   /** the H5 site's host, for its article pages */
   h5BaseUrl: h5Host,
   h5ShareUrl: `${h5Host}/#/pages/login/register/register`,
   /** how long a request may take before it counts as no answer (a build setting; the test build uses a short one) */
-  requestTimeoutMs: Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS) : 60000,
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 60000,
   shareUrl: 'pages/share/jump/jump' satisfies Route,
   mainNabBar: '#a26745',
   filingLookupUrl: 'https://beian.miit.gov.cn/',

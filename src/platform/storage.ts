@@ -29,12 +29,31 @@ export function getStorage(key: StorageKey): unknown {
   }
 }
 
+const watchers = new Map<StorageKey, Set<() => void>>();
+
+/** Calls `fn` after every write or removal of `key` by this app; returns the way to stop. */
+export function watchStorage(key: StorageKey, fn: () => void): () => void {
+  let set = watchers.get(key);
+  if (!set) watchers.set(key, (set = new Set()));
+  set.add(fn);
+  return () => void set.delete(fn);
+}
+const changed = (key: StorageKey): void => watchers.get(key)?.forEach((fn) => fn());
+
 export function setStorage(key: StorageKey, value: unknown): void {
   area()?.setItem(key, JSON.stringify(value === undefined ? '' : value));
+  changed(key);
 }
 
 export function delStorage(key: StorageKey): void {
   area()?.removeItem(key);
+  changed(key);
+}
+
+/** Forgets every key (watchers are told). */
+export function clearStorage(): void {
+  area()?.clear();
+  for (const key of watchers.keys()) changed(key);
 }
 
 /** The stored text of a key, or "" when it is absent or not text/number. */

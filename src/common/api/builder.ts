@@ -3,8 +3,9 @@
 // the server, so every widget reads it defensively; the reader below only makes
 // sure each block is a record with a widget code and hands it on whole.
 
-import { call, type CallResult } from '../request';
-import { at, dict, raw, ShapeError, str, tryRead, type Reader } from './read';
+import { either, int, opt, text } from './body';
+import { call, declare, type CallResult } from './op';
+import { at, dict, isRecord, list, obj, opt as optional, raw, ShapeError, str, tryRead, type Reader } from './read';
 
 /** One block of a page-builder page (an element of `data.items` of `getPageConfig`). */
 export interface PageBlock<P = unknown> {
@@ -192,5 +193,24 @@ export const readPageBlocks: Reader<PageBlock[]> = (v, path = '') => {
   return items.flatMap((b) => tryRead(readPageBlock, b) ?? []);
 };
 
+const advertItem = obj({ imageUrl: optional(str, ''), val: optional(str, ''), name: optional(str, '') });
+const advertPosition = obj({ name: optional(str, ''), childs: list(advertItem) });
+export type AdvertPosition = ReturnType<typeof advertPosition>;
+/** An advert position with its slides; an answer that is no record is a position without slides. */
+export const readAdvert: Reader<AdvertPosition> = (v, path) => (isRecord(v) ? advertPosition(v, path) : { name: '', childs: [] });
+
+export const builderOps = declare({
+  getPageConfig: { path: '/api/PageDesign/GetPageConfig', token: 'none', success: 'status', origin: 'chosen', body: { code: text }, read: readPageBlocks },
+  /** the home tab sends `platform` as the number 5, the mall's advert block as the text "5" */
+  advert: {
+    path: '/api/Advert/GetPosition', token: 'none', success: 'code', origin: 'chosen',
+    body: { code: text, platform: opt(either(int, text)) }, read: readAdvert,
+  },
+});
+
 /** The blocks the shop laid out for the page `code`. */
-export const fetchPageBlocks = (code: string): Promise<CallResult<PageBlock[]>> => call('getPageConfig', { code }, readPageBlocks);
+export const fetchPageBlocks = (code: string): Promise<CallResult<PageBlock[]>> => call(builderOps.getPageConfig, { code });
+
+/** An advert position; the home tab tests `code`, the mall's advert block `status`. */
+export const fetchAdvert = (code: string, platform?: number | string, test: 'code' | 'status' = 'code'): Promise<CallResult<AdvertPosition>> =>
+  call(builderOps.advert, platform === undefined ? { code } : { code, platform }, test === 'status' ? { success: (r) => r.status === true } : {});

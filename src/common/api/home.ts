@@ -7,10 +7,13 @@
 // others show. This module is loaded with the app's entry (for the opening), so
 // it keeps to the request layer and the readers.
 
-import { call, isHomeDoctorListSuccess, type CallResult } from '../request';
-import { readPageBlock, type PageBlock } from './builder';
-import type { OperationName } from './operations';
-import { at, map, num, obj, opt, raw, str, tryRead, type Reader, text, textOnly } from './read';
+import { int } from './body';
+import { builderOps, fetchAdvert, fetchPageBlocks, type PageBlock } from './builder';
+import { lecturesOps, type CourseVideo } from './lectures';
+import { call, declare, firstPageOf, type CallResult, type Operation } from './op';
+import { recordBrowsing } from './records';
+import { shopOps } from './shop';
+import { map, num, obj, opt, raw, str, tryRead, type Reader, text, textOnly } from './read';
 
 export const HOME_BODIES = {
   pageConfig: { code: 'home' },
@@ -20,28 +23,11 @@ export const HOME_BODIES = {
   banner: { code: 'shouye', platform: 5 },
 } as const;
 
-/** Every request of the home tab's first load, as it sends them. */
-export const HOME_OPENING: ReadonlyArray<readonly [OperationName, Record<string, unknown>?]> = [
-  ['isPop'],
-  ['getHomePopImg'],
-  ['getPageConfig', HOME_BODIES.pageConfig],
-  ['getdoctorsLecture', HOME_BODIES.famous],
-  ['getHomeAllCategories', HOME_BODIES.shelf],
-  ['getHomeAudioAllCategories', HOME_BODIES.shelf],
-  ['getAllRegimenFamousDoctor', HOME_BODIES.health],
-  ['advert', HOME_BODIES.banner],
-];
-
 // ---- readers ---------------------------------------------------------------------
 
 /** A list as the home tab takes it: anything but a list is no rows; a row that does not read is left out. */
 export function rows<T extends object>(row: Reader<T>): Reader<T[]> {
   return map(raw, (v) => (Array.isArray(v) ? v.flatMap((x) => tryRead(row, x) ?? []) : []));
-}
-
-/** The value under `key` of an answer that may be no record at all (then it reads as absent). */
-function under<T>(key: string, reader: Reader<T>): Reader<T> {
-  return (v, path = '') => reader(at(v, key), path ? `${path}.${key}` : key);
 }
 
 /** An id or a count kept as it came, number or text (ids go back to the server in bodies and addresses). */
@@ -103,44 +89,79 @@ export interface BannerSlide {
   val: string;
 }
 
-/** The advert answer's `childs` that have a picture, in order. */
-export const readBannerSlides: Reader<BannerSlide[]> = map(under('childs', rows(obj({ imageUrl: textOnly, val: textOnly }))), (items) =>
-  items.filter((c) => c.imageUrl !== '').map((c) => ({ url: c.imageUrl, val: c.val })),
-);
-
 /** `isPop` answers 1 (number or text) when the pop-up picture may show. */
 export const readPopSwitch: Reader<boolean> = map(raw, (v) => v === 1 || v === '1');
 
 // ---- operations ------------------------------------------------------------------
-// Every opening request is sent with its body from HOME_BODIES, the very object it
-// was prefetched with, so that its first call takes the prefetched answer.
 
-export const fetchPopSwitch = (): Promise<CallResult<boolean>> => call('isPop', undefined, readPopSwitch);
+/** The four paged lists of the tab's first page, asked for with `page` and `limit`. */
+const firstPage = { page: int, limit: int };
+
+export const homeOps = declare({
+  isPop: { path: '/api/Setting/GetShowIndexPopupWindow', token: 'none', success: 'none', origin: 'known', body: null, read: readPopSwitch },
+  getHomePopImg: { path: '/api/Setting/GetHomePageAdvertisement', token: 'none', success: 'code', origin: 'known', body: null, read: textOnly },
+  getdoctorsLecture: {
+    path: '/api/FamousDoctor/GetAllFamousDoctor', token: 'none', success: 'code', origin: 'known',
+    body: { ...firstPage, id: int }, read: rows(readHomeLectureType),
+  },
+  getAllRegimenFamousDoctor: {
+    path: '/api/FamousDoctor/GetAllRegimenFamousDoctor', token: 'none', success: 'code', origin: 'known',
+    body: firstPage, read: rows(readHomeLectureType),
+  },
+  getHomeAllCategories: {
+    path: '/api/MedicalBooks/GetHomeAllCategories', token: 'none', success: 'code', origin: 'known',
+    body: firstPage, read: rows(readShelfCategory),
+  },
+  getHomeAudioAllCategories: {
+    path: '/api/MedicalBooks/GetHomeAudioAllCategories', token: 'none', success: 'code', origin: 'known',
+    body: firstPage, read: rows(readShelfCategory),
+  },
+});
+
+/**
+ * Every request of the home tab's first load with the very body it sends, so
+ * that the app can ask for them while it starts and the tab's first calls take
+ * those answers; the shop settings go with them.
+ */
+export const HOME_OPENING: ReadonlyArray<readonly [Operation<unknown, unknown, unknown>, unknown]> = [
+  [homeOps.isPop, undefined],
+  [homeOps.getHomePopImg, undefined],
+  [builderOps.getPageConfig, HOME_BODIES.pageConfig],
+  [homeOps.getdoctorsLecture, HOME_BODIES.famous],
+  [homeOps.getHomeAllCategories, HOME_BODIES.shelf],
+  [homeOps.getHomeAudioAllCategories, HOME_BODIES.shelf],
+  [homeOps.getAllRegimenFamousDoctor, HOME_BODIES.health],
+  [builderOps.advert, HOME_BODIES.banner],
+  [shopOps.shopConfigV2, undefined],
+];
+
+export const fetchPopSwitch = (): Promise<CallResult<boolean>> => call(homeOps.isPop);
 
 /** The pop-up picture's address; an answer that is no text is no picture. */
-export const fetchPopImage = (): Promise<CallResult<string>> => call('getHomePopImg', undefined, textOnly);
+export const fetchPopImage = (): Promise<CallResult<string>> => call(homeOps.getHomePopImg);
 
 /** The blocks configured for the home tab (kept, not drawn). */
-export const fetchHomeBlocks = (): Promise<CallResult<PageBlock[]>> =>
-  call('getPageConfig', HOME_BODIES.pageConfig, under('items', rows(readPageBlock)));
+export const fetchHomeBlocks = (): Promise<CallResult<PageBlock[]>> => fetchPageBlocks(HOME_BODIES.pageConfig.code);
 
-export const fetchFamousTypes = (): Promise<CallResult<HomeLectureType[]>> =>
-  call('getdoctorsLecture', HOME_BODIES.famous, rows(readHomeLectureType));
+export const fetchFamousTypes = (): Promise<CallResult<HomeLectureType[]>> => call(homeOps.getdoctorsLecture, HOME_BODIES.famous);
 
-export const fetchHealthTypes = (): Promise<CallResult<HomeLectureType[]>> =>
-  call('getAllRegimenFamousDoctor', HOME_BODIES.health, rows(readHomeLectureType));
+export const fetchHealthTypes = (): Promise<CallResult<HomeLectureType[]>> => call(homeOps.getAllRegimenFamousDoctor, HOME_BODIES.health);
 
-export type ShelfOperation = 'getHomeAllCategories' | 'getHomeAudioAllCategories';
+export type Shelf = 'reading' | 'listening';
 
-export const fetchShelf = (operation: ShelfOperation): Promise<CallResult<ShelfCategory[]>> =>
-  call(operation, HOME_BODIES.shelf, rows(readShelfCategory));
+export const fetchShelf = (shelf: Shelf): Promise<CallResult<ShelfCategory[]>> =>
+  call(shelf === 'reading' ? homeOps.getHomeAllCategories : homeOps.getHomeAudioAllCategories, HOME_BODIES.shelf);
 
-export const fetchBannerSlides = (): Promise<CallResult<BannerSlide[]>> => call('advert', HOME_BODIES.banner, readBannerSlides);
+/** The banner: the slides of the advert position "shouye" that have a picture, in order. */
+export const fetchBannerSlides = async (): Promise<CallResult<BannerSlide[]>> => {
+  const r = await fetchAdvert(HOME_BODIES.banner.code, HOME_BODIES.banner.platform);
+  return r.ok ? { ...r, data: r.data.childs.filter((c) => c.imageUrl !== '').map((c) => ({ url: c.imageUrl, val: c.val })) } : r;
+};
 
 /** A famous-doctor type's first videos; this tab takes `code` 1 as success. */
-export const fetchDoctorVideos = (id: number | string): Promise<CallResult<LectureVideo[]>> =>
-  call('getDoctorList', { page: 1, limit: 4, id }, under('model', rows(readLectureVideo)), { success: isHomeDoctorListSuccess });
+export const fetchDoctorVideos = (id: number | string): Promise<CallResult<CourseVideo[]>> =>
+  firstPageOf(lecturesOps.getDoctorList, { page: 1, limit: 4, id }, { success: (reply) => reply.code === 1 });
 
-/** The browsing entry of a video opened from the tab. */
+/** The browsing entry of a video opened from the tab; a refusal shows its `msg`. */
 export const recordVideoBrowsing = (id: number | string): Promise<CallResult<unknown>> =>
-  call('addGoodsBrowsing', { id, sourceId: 'video' }, raw);
+  recordBrowsing({ id, sourceId: 'video' }).then((r) => (r.ok && r.reply.code !== 0 ? { ok: false, reason: 'refused', msg: r.reply.msg, reply: r.reply } : r));

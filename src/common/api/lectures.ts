@@ -4,10 +4,23 @@
 import { call, type CallResult } from '../request';
 import { int, list, map, num, obj, opt, raw, type Reader, text } from './read';
 import { readCourseVideo, type CourseVideo } from './courseVideo';
+import { echo, int as whole } from './body';
+import { declare } from './op';
 
 
 /** The halls list the course-video records of the video pages. */
 export { readCourseVideo, type CourseVideo };
+
+export const lecturesOps = declare({
+  /** a lecture type's videos (`id` 0: every famous-doctor type); the halls test `status`, the home tab `code` 1 */
+  getDoctorList: {
+    path: '/api/FamousDoctor/GetFamousDoctorList', token: 'none', success: 'status', origin: 'known',
+    body: { id: echo(whole) }, rule: 'modelTotalCount', row: readCourseVideo,
+  },
+});
+
+/** A hall's videos of one lecture type, page by page. */
+export const lectureVideosPage = lecturesOps.getDoctorList;
 
 /** A lecture type of a hall. */
 export interface LectureType {

@@ -1,6 +1,7 @@
 // The mall's server records and one typed function per operation: categories,
 // goods rows and details, parameters, comments, promotions, adverts and the cart.
 
+import { recordBrowsing } from './records';
 import { call, type CallResult } from '../request';
 import { hasToken } from '../session';
 import { bool, int, list, map, num, obj, opt, raw, str, type Reader } from './read';
@@ -205,19 +206,12 @@ export type Promotion = ReturnType<typeof promotion>;
 export const fetchPromotionList = (): Promise<CallResult<Promotion[]>> =>
   call('getPromotionList', { id: 1 }, list(promotion));
 
-export const toggleGoodsFavourite = (id: number): Promise<CallResult<unknown>> => call('goodsCollection', { id }, raw);
 
+/** The goods detail's footprint (no content type); its answer is not read. */
 export function recordGoodsBrowsing(id: number): void {
-  void call('addGoodsBrowsing', { id }, raw, { success: () => true });
+  void recordBrowsing({ id });
 }
 
-const advertItem = obj({ imageUrl: opt(str, ''), val: opt(str, ''), name: opt(str, '') });
-export const readAdvert = obj({ name: opt(str, ''), childs: list(advertItem) });
-export type AdvertPosition = ReturnType<typeof readAdvert>;
-export type AdvertItem = ReturnType<typeof advertItem>;
-
-export const fetchAdvert = (code: string, platform?: string): Promise<CallResult<AdvertPosition>> =>
-  call('advert', platform === undefined ? { code } : { code, platform }, readAdvert);
 
 // ---- cart ---------------------------------------------------------------------------------
 

@@ -3,10 +3,9 @@
 // deletions, withdrawals and bank cards. One typed function per operation.
 
 import { call, type ApiReply, type CallResult } from '../request';
-import { bool, int, list, map, num, nullable, obj, opt, raw, str, tryRead, type Reader, text } from './read';
+import { bool, int, list, map, num, nullable, obj, opt, str, tryRead, type Reader, text } from './read';
 import { userInfo } from './user';
 
-const code0 = (r: ApiReply<unknown, unknown>): boolean => r.code === 0;
 const statusTrue = (r: ApiReply<unknown, unknown>): boolean => r.status === true;
 const nothing: Reader<null> = () => null;
 
@@ -153,44 +152,6 @@ export const fetchAppVersion = (): Promise<CallResult<AppVersionInfo>> =>
 // ---- invitations -------------------------------------------------------------
 
 export const fetchInviteCode = (): Promise<CallResult<string>> => call('myInvite', undefined, obj({ code: text })).then((r) => (r.ok ? { ...r, data: r.data.code } : r));
-
-// ---- favourites and footprints ---------------------------------------------------
-
-export interface CollectionRecord {
-  id: number;
-  /** the content type code as text */
-  sourceId: string;
-  /** whether the code came as text (the history's 全部 tab draws only those) */
-  sourceIsText: boolean;
-  categoryId: string;
-  goodsName: string;
-  author: string;
-  src: string;
-  describe: string;
-  createTime: string;
-}
-export const collectionRecord: Reader<CollectionRecord> = (v, path = '') => {
-  const r = obj({
-    id: int,
-    sourceId: raw,
-    categoryId: opt(str, ''),
-    goodsName: text,
-    author: text,
-    src: text,
-    describe: text,
-    createTime: text,
-  })(v, path);
-  const source = r.sourceId;
-  return {
-    ...r,
-    sourceId: typeof source === 'string' || typeof source === 'number' ? String(source) : '',
-    sourceIsText: typeof source === 'string',
-  };
-};
-
-export const deleteCollections = (ids: number[]): Promise<CallResult<null>> =>
-  call('goodsCollection', { id: ids }, nothing, { success: code0 });
-export const deleteFootprints = (ids: number[]): Promise<CallResult<null>> => call('delGoodsBrowsing', { id: ids }, nothing);
 
 // ---- withdrawals and bank cards ------------------------------------------------
 

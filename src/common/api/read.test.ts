@@ -11,11 +11,18 @@ describe('readers', () => {
     });
   });
 
+  it('a row of a list that does not read is left out; the others stay', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(book({ id: 1, name: 'a', price: 1, tags: ['a', 3, {}, null], kind: 1 }).tags).toEqual(['a', '3']);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
   it.each([
     [{ id: 1, name: null, price: 1, tags: [], kind: 1 }, 'name'],
     [{ id: 1.5, name: 'a', price: 1, tags: [], kind: 1 }, 'id'],
     [{ id: 1, name: 'a', price: 'x', tags: [], kind: 1 }, 'price'],
-    [{ id: 1, name: 'a', price: 1, tags: ['a', 3, {}], kind: 1 }, 'tags[2]'],
+    [{ id: 1, name: 'a', price: 1, tags: 'a', kind: 1 }, 'tags'],
     [{ id: 1, name: 'a', price: 1, tags: [], kind: 3 }, 'kind'],
     ['not an object', 'answer'],
   ])('names the field that is off: %j', (value, field) => {

@@ -3,8 +3,10 @@
 // index into a raw answer: they read it once, here, and work with the result.
 //
 // Leniency is deliberate and the same everywhere: numbers may arrive as numeric
-// text and ids as numbers; a `null` list is an empty list. Anything else that is
-// off is a failure of the whole answer, reported with the caller's message.
+// text; a `null` list is an empty list, and a row of a list that does not read is
+// left out. Ids that go back to the server are read with `id`, which keeps them as
+// they came. Anything else that is off fails the whole answer, reported with the
+// caller's message.
 
 export class ShapeError extends Error {
   constructor(readonly path: string, expected: string) {
@@ -23,6 +25,16 @@ export const str: Reader<string> = (v, path = '') => {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   throw new ShapeError(path, 'text');
+};
+
+/**
+ * An id or code the app sends back as it came: a finite number stays a number,
+ * a non-empty text stays text (nothing is converted either way).
+ */
+export const id: Reader<number | string> = (v, path = '') => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v !== '') return v;
+  throw new ShapeError(path, 'id');
 };
 
 /** A finite number; numeric text is accepted. */
@@ -50,8 +62,30 @@ export const bool: Reader<boolean> = (v, path = '') => {
 /** Anything, kept as it came (for values handed on untouched, such as rich text blocks). */
 export const raw: Reader<unknown> = (v) => v;
 
-/** A list whose every item is read by `item`; `null`/absent is an empty list. */
+/**
+ * A list of items read by `item`; `null`/absent is an empty list. An item that
+ * does not read is left out (with a line in the console, naming no server data),
+ * so that one broken row costs one row.
+ */
 export function list<T>(item: Reader<T>): Reader<T[]> {
+  return (v, path = '') => {
+    if (v === null || v === undefined) return [];
+    if (!Array.isArray(v)) throw new ShapeError(path, 'list');
+    const out: T[] = [];
+    v.forEach((x, i) => {
+      try {
+        out.push(item(x, `${path}[${i}]`));
+      } catch (e) {
+        if (!(e instanceof ShapeError)) throw e;
+        console.warn(`a row was left out: ${e.message}`);
+      }
+    });
+    return out;
+  };
+}
+
+/** A list whose every item must read (one that does not fails the whole value). */
+export function allOf<T>(item: Reader<T>): Reader<T[]> {
   return (v, path = '') => {
     if (v === null || v === undefined) return [];
     if (!Array.isArray(v)) throw new ShapeError(path, 'list');

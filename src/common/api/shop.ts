@@ -1,6 +1,6 @@
 // The shop settings (`shopConfigV2`) and the app's own version record.
 
-import { call, type CallResult } from '../request';
+import { call, declare, type CallResult } from './op';
 import { ShapeError, nullable, obj, opt, str, type Reader } from './read';
 
 /** The shop settings; every key may be missing. */
@@ -42,7 +42,11 @@ export const shopConfig: Reader<ShopConfig> = (v, path = '') => {
   return v as ShopConfig;
 };
 
-export const fetchShopConfig = (): Promise<CallResult<ShopConfig>> => call('shopConfigV2', undefined, shopConfig);
+export const shopOps = declare({
+  shopConfigV2: { path: '/Api/Common/GetShopConfigV2', token: 'none', success: 'status', origin: 'chosen', body: null, read: shopConfig },
+});
+
+export const fetchShopConfig = (): Promise<CallResult<ShopConfig>> => call(shopOps.shopConfigV2);
 
 /** The app's download addresses (`getAppVersion`): the Android package's, when given. */
 export const appVersion = obj({ android: nullable(opt(str, null)) });

@@ -1,7 +1,7 @@
 // The signed-in user's record (`userInfo`), as the store keeps it and the demo
 // server's fixtures are written.
 
-import { call, type CallResult } from '../request';
+import { call, declare, type CallResult } from './op';
 import { ShapeError, int, str, tryRead, type Reader, isRecord } from './read';
 
 export interface UserInfo {
@@ -44,5 +44,9 @@ export const userInfo: Reader<UserInfo> = (v, path = '') => {
   };
 };
 
+export const userOps = declare({
+  userInfo: { path: '/api/User/GetUserInfo', token: 'header', success: 'status', origin: 'chosen', body: null, read: userInfo },
+});
+
 /** The signed-in user's record. */
-export const fetchUserInfo = (): Promise<CallResult<UserInfo>> => call('userInfo', undefined, userInfo);
+export const fetchUserInfo = (): Promise<CallResult<UserInfo>> => call(userOps.userInfo);

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { deferred, stubDemoFetch, type DemoFetch } from '../../../tests/demoFetch';
 import { FAVOURITE_VARIANTS, knowledgeVariant, useFavourite, type FavouriteVariant } from './useFavourite';
-import { useAppStore } from '../store';
+import { useSession } from '../stores/session';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast }));
@@ -142,6 +142,6 @@ describe('favourite procedure, timing and login', () => {
     await fav.toggle();
     await flushPromises();
     expect(demo.sent).toEqual([]);
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
   });
 });

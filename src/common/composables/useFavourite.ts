@@ -3,7 +3,8 @@
 // a removal, the toasts, the failure texts, where the ids go) is a variant below.
 
 import { ref, type Ref } from 'vue';
-import { send, type ApiReply } from '../request';
+import type { ApiReply, CallResult } from '../api/op';
+import { addFavourite, askFavourite, recordBrowsing, removeFavourite } from '../api/records';
 import { hasToken, loginPrompt } from '../session';
 import { toast } from '@/platform/ui';
 
@@ -108,7 +109,7 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
   // bumped whenever another item is shown, so that late answers about the old one are dropped
   let generation = 0;
 
-  const stateBody = (it: FavouriteItem): Record<string, unknown> =>
+  const stateBody = (it: FavouriteItem): { id: string | number; categoryId?: string | number; sourceId: string } =>
     variant.categoryId === 'none'
       ? { id: it.loadedId, sourceId: variant.sourceId }
       : {
@@ -120,30 +121,23 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
   function record(pageId: string | number): void {
     if (!hasToken()) return;
     const body = { id: pageId, sourceId: variant.sourceId, ...(variant.browsingCategoryId ? { categoryId: pageId } : {}) };
-    send('addGoodsBrowsing', body).then(
-      (r) => {
-        if (r.code !== 0) say(r.msg);
-      },
-      (err: unknown) => {
-        if (variant.browsingFailText) say(variant.browsingFailText);
-        else console.warn('addGoodsBrowsing failed', err instanceof Error ? err.message : err);
-      },
-    );
+    void recordBrowsing(body).then((r) => {
+      if (r.ok) {
+        if (r.reply.code !== 0) say(r.reply.msg);
+      } else if (variant.browsingFailText) say(variant.browsingFailText);
+      else console.warn('addGoodsBrowsing failed:', r.reason);
+    });
   }
 
   function ask(it: FavouriteItem): void {
     if (!hasToken()) return;
     const gen = generation;
-    send('isCollection', stateBody(it)).then(
-      (r) => {
-        if (gen !== generation) return;
-        if (r.code === 0) isLike.value = Boolean(r.data);
-        else say(r.msg);
-      },
-      () => {
-        if (gen === generation) say(variant.favouriteFailText);
-      },
-    );
+    void askFavourite(stateBody(it)).then((r) => {
+      if (gen !== generation) return;
+      if (!r.ok) say(variant.favouriteFailText);
+      else if (r.reply.code === 0) isLike.value = Boolean(r.reply.data);
+      else say(r.reply.msg);
+    });
   }
 
   function setItem(it: FavouriteItem): void {
@@ -181,9 +175,12 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
     const gen = generation;
     const removing = isLike.value;
     try {
-      const r = removing
-        ? await send('delGoodsCollection', stateBody(it))
-        : await send('addGoodsCollection', { id: it.pageId, sourceId: variant.sourceId });
+      const answer: CallResult<unknown> = removing ? await removeFavourite(stateBody(it)) : await addFavourite(it.pageId, variant.sourceId);
+      if (!answer.ok) {
+        say(variant.favouriteFailText);
+        return;
+      }
+      const r = answer.reply;
       const current = gen === generation;
       if (removing) {
         const verdict = removalDone(r);
@@ -197,8 +194,6 @@ export function useFavourite(variant: FavouriteVariant): FavouriteHandle {
         if (current) isLike.value = true;
         say(variant.addToast ?? r.msg);
       } else say(r.msg);
-    } catch {
-      say(variant.favouriteFailText);
     } finally {
       pending.value = false;
     }

@@ -105,19 +105,21 @@ describe('paging', () => {
 });
 
 describe('row reader', () => {
-  it('rows come typed; a row it refuses fails the page with the text, and the same page is asked again', async () => {
+  it('rows come typed; one that does not read is left out and the others show', async () => {
     const { int, obj } = await import('../api/read');
-    answers = [{ data: [{ id: '7' }, { id: 'x' }] }, { data: [{ id: 8 }] }];
-    const l = usePagedList({
-      operation: 'getGoodsCollectionList', limit: 2, rule: 'fullPage', active: ref(true),
-      row: obj({ id: int }), shapeText: '读取失败',
-    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answers = [{ data: [{ id: '7' }, null, { id: 'x' }] }, { data: [{ id: 8 }] }];
+    const l = usePagedList({ operation: 'getGoodsCollectionList', limit: 3, rule: 'fullPage', active: ref(true), row: obj({ id: int }) });
     await l.reset();
-    expect(l.rows.value).toEqual([]);
-    expect(toastSpy).toHaveBeenCalledWith('读取失败');
+    expect(l.rows.value).toEqual([{ id: 7 }]);
+    expect(toastSpy).not.toHaveBeenCalled();
+    // a full page came, so the next one is asked
     expect(l.status.value).toBe('loadmore');
     await l.loadMore();
-    expect(l.rows.value).toEqual([{ id: 8 }]);
-    expect(bodies.map((b) => b.page)).toEqual([1, 1]);
+    expect(l.rows.value).toEqual([{ id: 7 }, { id: 8 }]);
+    expect(bodies.map((b) => b.page)).toEqual([1, 2]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[0][0])).not.toContain('{');
+    warn.mockRestore();
   });
 });

@@ -2,34 +2,27 @@
 // (the end was reached) or error (the last page failed; the next reach-bottom or
 // refresh tries it again). It loads nothing while its page is hidden, never
 // fetches one page twice, and drops the answers of a list it has since reset.
+// A row that does not read is left out; the others show.
 
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import type { OperationName } from '../api/operations';
 import { send, isSuccess, type ApiReply } from '../request';
 import { toast } from '@/platform/ui';
 import { usePage } from '@/platform/lifecycle';
-import { ShapeError, at, type Reader } from '../api/read';
+import { at, type Reader } from '../api/read';
+import { call, readRows, rowsOf, type EndRule, type ListOperation, type Paging } from '../api/op';
+
+export type { EndRule };
 
 /** What the load-more footer shows. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
-/** How an answer tells whether more rows follow. */
-export type EndRule =
-  | 'otherTotalPages' // data = rows, otherData.totalPages > page
-  | 'listTotalPages' // data = { list, totalPages }, totalPages > page
-  | 'listCount' // data = { list, count }, count > rows held
-  | 'modelTotalCount' // data = { model, totalCount }, totalCount > rows held
-  | 'fullPage' // data = rows, a full page came back
-  | 'hasNextPage'; // data = { data, hasNextPage }
-
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
-export interface PagedListOptions<T> {
-  operation: OperationName;
+export interface ListOptions<B, T> {
   limit: number;
-  rule: EndRule;
   /** the rest of the body (`id`, a search text…), read at every fetch */
-  body?: () => Record<string, unknown>;
+  body?: () => B;
   /** the success test; by default the operation's own */
   success?: (reply: ApiReply) => boolean;
   /** the toast on a rejected request; null for none */
@@ -38,14 +31,20 @@ export interface PagedListOptions<T> {
   active?: Ref<boolean>;
   /** rows to keep from an answer's rows (e.g. to drop unknown kinds) */
   filter?: (row: T) => boolean;
+  /** whether a successful answer is the one asked for (e.g. by the page it echoes); one refused changes nothing and the next reach-bottom asks again */
+  accept?: (reply: ApiReply, page: number) => boolean;
+}
+
+/** The old form: an operation by name with its end rule. */
+export interface PagedListOptions<T> extends ListOptions<Record<string, unknown>, T> {
+  operation: OperationName;
+  rule: EndRule;
   /** where an answer keeps its rows when its `data` is an object of the server's own shape (the end rule still decides) */
   rowsAt?: (data: unknown) => unknown;
-  /** reads each row of an answer; a row it refuses fails the whole page */
+  /** reads each row of an answer */
   row?: Reader<T>;
   /** the toast of a page whose rows could not be read */
   shapeText?: string;
-  /** whether a successful answer is the one asked for (e.g. by the page it echoes); one refused changes nothing and the next reach-bottom asks again */
-  accept?: (reply: ApiReply, page: number) => boolean;
 }
 
 export interface PagedList<T> {
@@ -64,18 +63,6 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** empties the list and fetches page 1 */
   reset: () => Promise<void>;
-}
-
-function rowsOf(rule: EndRule, data: unknown): unknown[] {
-  const pick =
-    rule === 'listTotalPages' || rule === 'listCount'
-      ? at(data, 'list')
-      : rule === 'modelTotalCount'
-        ? at(data, 'model')
-        : rule === 'hasNextPage'
-          ? at(data, 'data')
-          : data;
-  return Array.isArray(pick) ? pick : [];
 }
 
 /** A count of an answer: a number or numeric text; anything else counts as 0. */
@@ -99,10 +86,60 @@ export function hasMoreRows(rule: EndRule, reply: ApiReply, page: number, held: 
   }
 }
 
-/** Rows stay `unknown` unless a `row` reader says what they are. */
-type RowReader<T> = unknown extends T ? { row?: Reader<T> } : { row: Reader<T> };
+interface Source<T> {
+  fetch(page: number, limit: number): Promise<{ reply: ApiReply | null; failed: 'rejected' | 'refused' | null }>;
+  rule: EndRule;
+  /** the rows that read, and how many the answer held */
+  rows(reply: ApiReply): { rows: T[]; sent: number };
+}
 
-export function usePagedList<T = unknown>(opts: Omit<PagedListOptions<T>, 'row'> & RowReader<T>): PagedList<T> {
+/** A paged list over a list operation: `usePagedList(ordersPage, { limit: 10, body: () => ({ status }) })`. */
+export function usePagedList<B, T>(op: ListOperation<B, T, unknown>, opts: ListOptions<B, T>): PagedList<T>;
+/** The old form, by operation name (being replaced by list operations). */
+export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<T>;
+export function usePagedList<B, T>(a: ListOperation<B, T, unknown> | PagedListOptions<T>, b?: ListOptions<B, T>): PagedList<T> {
+  if ('operation' in a) return pagedListOf<T>(byName(a), a as ListOptions<unknown, T>);
+  return pagedListOf<T>(byOperation(a, b!), b as ListOptions<unknown, T>);
+}
+
+function byOperation<B, T>(op: ListOperation<B, T, unknown>, opts: ListOptions<B, T>): Source<T> {
+  return {
+    rule: op.rule,
+    async fetch(page, limit) {
+      const body = { ...(opts.body?.() ?? {}), page, limit } as B & Paging;
+      const r = await call<B & Paging, ApiReply>(op as never, body as never, { success: opts.success });
+      if (r.ok) return { reply: r.reply, failed: null };
+      return { reply: r.reply, failed: r.reason === 'refused' ? 'refused' : 'rejected' };
+    },
+    rows: (reply) => {
+      const sent = rowsOf(op.rule, reply.data, op.rowsAt);
+      return { rows: readRows(sent, op.row, op.name), sent: sent.length };
+    },
+  };
+}
+
+function byName<T>(opts: PagedListOptions<T>): Source<T> {
+  return {
+    rule: opts.rule,
+    async fetch(page, limit) {
+      let reply: ApiReply;
+      try {
+        reply = await send(opts.operation, { ...(opts.body?.() ?? {}), page, limit });
+      } catch {
+        return { reply: null, failed: 'rejected' };
+      }
+      const ok = opts.success ? opts.success(reply) : isSuccess(opts.operation, reply);
+      return { reply, failed: ok ? null : 'refused' };
+    },
+    rows: (reply) => {
+      const picked = opts.rowsAt ? opts.rowsAt(reply.data) : undefined;
+      const raw = opts.rowsAt ? (Array.isArray(picked) ? picked : []) : rowsOf(opts.rule, reply.data);
+      return { rows: opts.row ? readRows(raw, opts.row, opts.operation) : (raw as T[]), sent: raw.length };
+    },
+  };
+}
+
+function pagedListOf<T>(source: Source<T>, opts: ListOptions<unknown, T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const page = ref(1);
   const state = ref<ListState>('idle');
@@ -114,19 +151,15 @@ export function usePagedList<T = unknown>(opts: Omit<PagedListOptions<T>, 'row'>
     const gen = generation;
     const at = page.value;
     state.value = 'loading';
-    let reply: ApiReply;
-    try {
-      reply = await send(opts.operation, { ...(opts.body?.() ?? {}), page: at, limit: opts.limit });
-    } catch {
-      if (gen !== generation) return;
+    const { reply, failed } = await source.fetch(at, opts.limit);
+    if (gen !== generation) return;
+    if (failed === 'rejected' || !reply) {
       state.value = 'error';
       if (opts.rejectText !== null) toast(opts.rejectText ?? '访问失败，稍后再试');
       return;
     }
-    if (gen !== generation) return;
     lastReply.value = reply;
-    const ok = opts.success ? opts.success(reply) : isSuccess(opts.operation, reply);
-    if (!ok) {
+    if (failed === 'refused') {
       state.value = 'error';
       if (reply.msg) toast(reply.msg);
       return;
@@ -135,22 +168,12 @@ export function usePagedList<T = unknown>(opts: Omit<PagedListOptions<T>, 'row'>
       state.value = 'error';
       return;
     }
-    const picked = opts.rowsAt ? opts.rowsAt(reply.data) : undefined;
-    let got = (opts.rowsAt ? (Array.isArray(picked) ? picked : []) : rowsOf(opts.rule, reply.data)) as T[];
-    if (opts.row) {
-      try {
-        got = got.map((r, i) => opts.row!(r, `rows[${i}]`));
-      } catch (e) {
-        if (!(e instanceof ShapeError)) throw e;
-        state.value = 'error';
-        toast(opts.shapeText ?? '访问失败，稍后再试');
-        return;
-      }
-    }
-    const count = got.length;
+    const read = source.rows(reply);
+    let got = read.rows;
+    const count = read.sent;
     if (opts.filter) got = got.filter(opts.filter);
     rows.value = [...rows.value, ...got];
-    if (hasMoreRows(opts.rule, reply, at, rows.value.length, count, opts.limit)) {
+    if (hasMoreRows(source.rule, reply, at, rows.value.length, count, opts.limit)) {
       page.value = at + 1;
       state.value = 'idle';
     } else state.value = 'done';

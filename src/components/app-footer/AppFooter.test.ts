@@ -6,7 +6,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 
 import AppFooter from './AppFooter.vue';
-import { useAppStore } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -19,7 +19,7 @@ describe('rights-holder footer', () => {
     ['empty', ''],
     ['blank', '   '],
   ])('with the filing number %s, shows the three rights lines only and nothing reacts to taps', async (_name, beiAn) => {
-    useAppStore().config = beiAn === undefined ? {} : { shopBeiAn: beiAn };
+    useShop().config = beiAn === undefined ? {} : { shopBeiAn: beiAn };
     const w = mount(AppFooter);
     expect(w.findAll('p')).toHaveLength(3);
     expect(w.text()).toContain('版权方 ');
@@ -31,10 +31,10 @@ describe('rights-holder footer', () => {
   });
 
   it('shows the filing block once the settings arrive, and a tap opens the lookup in the web view', async () => {
-    const store = useAppStore();
+    const shop = useShop();
     const w = mount(AppFooter);
     expect(w.find('[data-filing]').exists()).toBe(false);
-    store.config = { shopBeiAn: '京ICP备00000000号-1' };
+    shop.config = { shopBeiAn: '京ICP备00000000号-1' };
     await w.vm.$nextTick();
     const block = w.find('[data-filing]');
     expect(block.findAll('p').map((p) => p.text())[0]).toBe('京ICP备00000000号-1');

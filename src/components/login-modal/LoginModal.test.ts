@@ -10,7 +10,8 @@ vi.mock('@/common/helpers', async (orig) => ({
 
 import LoginModal from './LoginModal.vue';
 import { resetModalState } from './modalState';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
+import { useShop } from '@/common/stores/shop';
 import { getStorage, setStorage } from '@/platform/storage';
 import { signInSetup, titles, ui } from '../../../tests/loginForms';
 
@@ -20,8 +21,8 @@ const { replies, sent } = signInSetup(() => ({
 }));
 
 beforeEach(() => {
-  commit.showLoginTip(true);
-  commit.config({ shopName: '杏岚中医', shopLogo: 'http://x/logo.png' });
+  useSession().showLoginTip = true;
+  useShop().config = { shopName: '杏岚中医', shopLogo: 'http://x/logo.png' };
   resetModalState();
   handBack.mockReset();
 });
@@ -154,11 +155,11 @@ describe('login modal: login', () => {
     const t = ui.toasts.at(-1)!;
     expect(t).toMatchObject({ title: '登录成功', icon: 'success' });
     expect(handBack).not.toHaveBeenCalled();
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     t.onClose!();
     expect(getStorage('timer')).toBe(0);
     expect(getStorage('invitecode')).toBe('');
-    expect(useAppStore().showLoginTip).toBe(false);
+    expect(useSession().showLoginTip).toBe(false);
     expect(handBack).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(getStorage('timer')).toBe(0);
@@ -176,7 +177,7 @@ describe('login modal: login', () => {
     await flushPromises();
     ui.toasts.at(-1)!.onClose!();
     expect(getStorage('userToken')).toBe('tok-2');
-    expect(useAppStore().showLoginTip).toBe(false);
+    expect(useSession().showLoginTip).toBe(false);
   });
 
   it('"success" without a token is no login; an incomplete code asks for the code; no answer shows nothing', async () => {
@@ -200,9 +201,9 @@ describe('login modal: login', () => {
   it('the close control only hides: the number and stage stay for the next showing', async () => {
     const w = await codeStage();
     await w.get('[data-login-close]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(false);
+    expect(useSession().showLoginTip).toBe(false);
     w.unmount();
-    commit.showLoginTip(true);
+    useSession().showLoginTip = true;
     const again = open();
     expect(again.text()).toContain('138****5678');
     await again.get('[data-login-change]').trigger('click');

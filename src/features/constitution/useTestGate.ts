@@ -7,7 +7,7 @@ import { ref, watch, type Ref } from 'vue';
 import { onShow } from '@/platform/lifecycle';
 import { showModal, toast } from '@/platform/ui';
 import { hasToken, loginPrompt, refreshUserInfo } from '@/common/session';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import { EQUITY_ROUTE } from '@/common/vipGate';
 import { verifyFreeTests } from '@/common/api/constitution';
 import { go } from '@/common/nav';
@@ -69,9 +69,9 @@ export function useTestGate(): TestGate {
   }
 
   onShow(() => void refresh());
-  const store = useAppStore();
+  const session = useSession();
   watch(
-    () => store.hasLogin,
+    () => session.hasLogin,
     (now, before) => {
       if (now && !before) void refresh();
     },

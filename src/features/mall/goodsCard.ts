@@ -6,7 +6,7 @@ import { ref, watch, type Ref } from 'vue';
 import { addCart, type SkuChoice } from '@/common/api/mall';
 import type { CallResult } from '@/common/request';
 import { loginPrompt } from '@/common/session';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import { constants } from '@/config/constants';
 import { hideLoading, showLoading, showToast, toast } from '@/platform/ui';
 import { go } from '@/common/nav';
@@ -35,21 +35,21 @@ export interface GoodsCard {
 type Pending = { kind: 'add' | 'buy'; choice: SkuChoice } | null;
 
 export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
-  const store = useAppStore();
+  const session = useSession();
   const skuKey = ref(false);
   let pending: Pending = null;
 
   /** the login test; false asks for a login and keeps the action for afterwards */
   function loggedIn(kind: 'add' | 'buy', choice: SkuChoice): boolean {
     showLoading('加载中');
-    if (store.hasLogin === true) return true;
+    if (session.hasLogin === true) return true;
     pending = { kind, choice };
     loginPrompt();
     return false;
   }
 
   watch(
-    () => store.hasLogin,
+    () => session.hasLogin,
     (now) => {
       if (!now || !pending) return;
       const p = pending;
@@ -59,9 +59,9 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
   );
   // the login modal closed without a login: the kept action is dropped
   watch(
-    () => store.showLoginTip,
+    () => session.showLoginTip,
     (open) => {
-      if (!open && !store.hasLogin) pending = null;
+      if (!open && !session.hasLogin) pending = null;
     },
   );
 

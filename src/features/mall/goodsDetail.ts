@@ -2,9 +2,10 @@
 // count, the service notes, the parameters and first comments, the recommended
 // goods, the album, the favourite and the SKU chooser's actions.
 
+import { toggleGoodsFavourite } from '@/common/api/records';
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import {
-  fetchCartNum, fetchGoodsComments, fetchGoodsParams, fetchRecommendGoods, fetchServiceDescription, recordGoodsBrowsing, toggleGoodsFavourite,
+  fetchCartNum, fetchGoodsComments, fetchGoodsParams, fetchRecommendGoods, fetchServiceDescription, recordGoodsBrowsing,
   type GoodsComment, type GoodsDetailRecord, type GoodsParam, type GoodsSummary, type ServiceDescription,
 } from '@/common/api/mall';
 import { errorToBack } from '@/common/dialogs';

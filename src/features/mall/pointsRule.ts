@@ -2,7 +2,7 @@
 // in points plus money. Money is worked in whole cents so that a price minus its
 // deduction never shows a float's tail (39.9 − 9.9 is 30.00, not 29.999…).
 
-import type { ShopConfig } from '@/common/store';
+import type { ShopConfig } from '@/common/stores/shop';
 
 export interface PointsProduct {
   price: number;

@@ -4,7 +4,7 @@
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { CONTENT_TYPES } from '@/common/contentTypes';
-import type { CollectionRecord } from '@/common/api/member';
+import type { CollectionRecord } from '@/common/api/records';
 import { type PageTarget } from '@/common/nav';
 import { type Route } from '@/config/routes';
 

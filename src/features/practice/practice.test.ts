@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { stubDemoFetch, deferred, type DemoFetch } from '../../../tests/demoFetch';
 import { mountPage } from '../../../tests/fakePage';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import ChapterPractice from '@/pages/medicalQuestions/selectedQuestionBank/index.vue';
 import CollectedPractice from '@/pages/medicalQuestions/collectionIndex/index.vue';
 import QuestionList from '@/pages/goods/medicalQuestionIndex/index.vue';
@@ -271,7 +271,7 @@ describe('the heart', () => {
   it('without a token it opens the login modal and sends nothing', async () => {
     const w = await open(MIXED);
     await onScreen(w).find('[data-heart]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(demo.bodies('collectionQuestion')).toEqual([]);
     expect(demo.bodies('isQuestionCollection')).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
 import { approvePromoter } from '../../../server/handlers/promoter';
 import { createPinia, setActivePinia } from 'pinia';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import { PROGRAMMES, applyStateView, moneyFigure, panelMenu } from './programmes';
 import PromoterPanel from './PromoterPanel.vue';
 import PromoterTeam from './PromoterTeam.vue';
@@ -61,7 +61,7 @@ describe('promoter pages', () => {
     asPromoter('agent');
     const pinia = createPinia();
     setActivePinia(pinia);
-    commit.config({ agentStore: '1' });
+    useShop().config = { agentStore: '1' };
     page = await mountPage(PromoterPanel, { route: 'pages/member/agent/panel/panel', props: { programme: 'agent' }, pinia });
     expect(texts(page, '[data-figure] strong')).toEqual(['125.30', '18.60', '6']);
     expect(page.wrapper.findAll('[data-menu]').length).toBe(7);

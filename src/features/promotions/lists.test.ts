@@ -69,11 +69,11 @@ describe('promotion and shop lists', () => {
     expect(rows[2].find('[data-service-buy]').exists()).toBe(false);
   });
 
-  it('a row the server sends without its state fails the page with the message, not a blank screen', async () => {
-    demo.script('getServicelist', listOf([{ id: 1, title: 'x' }]));
+  it('a row the server sends without its state is left out; the others show', async () => {
+    demo.script('getServicelist', listOf([{ id: 1, title: 'x' }, { id: 2, title: '艾灸', openStatus: 1 }]));
     const p = await open(ServiceList, 'pages/serviceGoods/index/index');
-    expect(ui.toast).toHaveBeenCalledWith('访问失败，稍后再试');
-    expect(p.wrapper.find('[data-empty]').text()).toBe('暂无服务列表');
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(p.wrapper.findAll('[data-service-row]')).toHaveLength(1);
   });
 
   it('an exhausted coupon wears "已领完" and keeps its button; one without a limit never does', async () => {

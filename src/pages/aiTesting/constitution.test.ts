@@ -17,7 +17,7 @@ import Entry from './index.vue';
 import History from './history/history.vue';
 import Report from './diagnosticReport/index.vue';
 import { GAUGE_SETS } from '../../../server/fixtures/constitution';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 
 let demo: DemoFetch;
 pageTestHooks({ fakes: [ui, nav, docs], demo: (d) => (demo = d), reset: () => (ui.confirm = true) });
@@ -136,12 +136,11 @@ describe('the entry pages', () => {
   it('without a token the login prompt opens; after a login the flags are asked again', async () => {
     const { wrapper: w } = await mountPage(Entry, { route: 'pages/aiTesting/index' });
     await w.find('[data-start]').trigger('click');
-    const store = useAppStore();
-    expect(store.showLoginTip).toBe(true);
+    const session = useSession();
+    expect(session.showLoginTip).toBe(true);
     expect(opened()).toEqual([]);
     const asked = demo.bodies('getVerifyVip').length;
     demo.login(MEMBER);
-    store.hasLogin = true;
     await flushPromises();
     expect(demo.bodies('getVerifyVip').length).toBeGreaterThan(asked);
     expect(demo.bodies('userInfo').length).toBeGreaterThan(0);

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../tests/demoFetch';
 import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
+import { useShop } from '@/common/stores/shop';
 import type { CartLine } from '@/common/api/cart';
 import { cartTotals, lineImage } from './cartTotals';
 import Cart from './cart.vue';
@@ -26,7 +27,7 @@ async function openWith(lines: Array<[productId: string, nums: number]>, config:
   const { handlers } = await import('../../../server/handlers');
   for (const [productId, nums] of lines) await handlers.addCart!({ name: 'addCart', body: { productId, nums, type: 1 }, token: '', user: token, db: demo.db, origin: '' });
   page = await mountPage(Cart, { route: ROUTE });
-  commit.config(config);
+  useShop().config = config;
   await flushPromises();
   return page;
 }
@@ -43,10 +44,9 @@ describe('cart', () => {
 
   it('without a token asks for a login and loads once the login succeeds', async () => {
     page = await mountPage(Cart, { route: ROUTE });
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(demo.bodies('cartList')).toEqual([]);
     demo.login('13800005678');
-    commit.hasLogin(true);
     await flushPromises();
     expect(demo.bodies('cartList')).toHaveLength(1);
   });

@@ -2,7 +2,7 @@
 // the points exchange total under the shop's points rule.
 
 import type { CartLine } from '@/common/api/cart';
-import type { ShopConfig } from '@/common/store';
+import type { ShopConfig } from '@/common/stores/shop';
 import { centsText, pointsDisplay, toCents } from '@/features/mall/pointsRule';
 
 export interface CartTotals {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../tests/demoFetch';
 import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import VideoPage from './index.vue';
 import { playableSource } from './videoSource';
 
@@ -136,7 +136,7 @@ describe('a lecture video', () => {
     // getPrise answers code 1 without a user: nothing is said
     expect(toasts()).toEqual([]);
     await p!.wrapper.find('[data-video-heart]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     await p!.wrapper.find('[data-video-like]').trigger('click');
     await flushPromises();
     expect(demo.bodies('setPrise')).toEqual([{ id: 1101 }]);

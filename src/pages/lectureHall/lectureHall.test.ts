@@ -12,7 +12,8 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), na
 
 import FamousHall from './index.vue';
 import HealthHall from './healthLectureHall/healthLectureHall.vue';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
+import { useShop } from '@/common/stores/shop';
 
 const FAMOUS = 'pages/lectureHall/index';
 const HEALTH = 'pages/lectureHall/healthLectureHall/healthLectureHall';
@@ -81,17 +82,17 @@ describe('lecture halls', () => {
     const { wrapper: w } = await mountPage(FamousHall, { route: FAMOUS, query: { id: '11' } });
     await w.find(`[data-video-id="${video}"]`).trigger('click');
     await flushPromises();
-    expect(useAppStore().showLoginTip).toBe(outcome === 'login');
+    expect(useSession().showLoginTip).toBe(outcome === 'login');
     expect(ui.modals).toEqual(outcome === 'dialog' ? [expect.objectContaining({ content: '请开通会员进行查看', confirmText: '去开通' })] : []);
     expect(opened()).toEqual(routes);
   });
 
-  it('a refused user refresh turns the login flag off: every video asks for a login, even with a token', async () => {
+  it('a token the server refuses ends the login: every video asks for a login', async () => {
     demo.login('13800005678');
-    demo.script('userInfo', { status: false, code: 1, msg: '' });
+    demo.script('userInfo', { status: false, code: 401, msg: '请先登录' });
     const { wrapper: w } = await mountPage(FamousHall, { route: FAMOUS, query: { id: '11' } });
     await w.find('[data-video-id="1101"]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(opened()).toEqual([]);
   });
 
@@ -101,7 +102,7 @@ describe('lecture halls', () => {
     ['health hall always', HealthHall, HEALTH, {}, ['精选', '推荐', '精讲']],
   ])('chips: %s', async (_l, page, route, config, chips) => {
     const { wrapper: w } = await mountPage(page, { route, query: { id: route === FAMOUS ? '11' : '21' } });
-    useAppStore().config = config;
+    useShop().config = config;
     await flushPromises();
     expect(w.find('[data-video-id]').findAll('[data-chip]').map((c) => c.text())).toEqual(chips);
   });

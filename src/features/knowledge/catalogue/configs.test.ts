@@ -4,7 +4,7 @@ import { operations } from '@/common/api/operations';
 import { CONTENT_TYPES } from '@/common/contentTypes';
 import type { ApiReply } from '@/common/request';
 import { catalogueHandlers } from '../../../../server/handlers/catalogue';
-import type { HandlerContext } from '../../../../server/context';
+import type { Handler, HandlerContext } from '../../../../server/context';
 import { LIBRARY } from '../../../../server/fixtures/knowledge/items';
 import { CATALOGUES, type CatalogueConfig } from './configs';
 import { readCatalogueTree } from '@/common/api/knowledge';
@@ -13,7 +13,7 @@ import { childrenOf, type CatalogueNode } from './tree';
 const configs = Object.entries(CATALOGUES) as Array<[string, CatalogueConfig]>;
 
 async function ask(name: keyof typeof operations, body: Record<string, unknown> = {}): Promise<ApiReply> {
-  const handler = catalogueHandlers[name];
+  const handler = catalogueHandlers[name] as Handler | undefined;
   if (!handler) throw new Error(`no demo handler for ${name}`);
   const ctx = { name, body, token: undefined, user: undefined, db: {} as never, origin: 'http://demo' } as HandlerContext;
   return (await handler(ctx)) as ApiReply;

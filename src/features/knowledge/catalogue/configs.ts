@@ -87,8 +87,8 @@ export interface CatalogueConfig {
   gate: boolean;
   /** the page learns the user (the member flag for the gate) */
   userRefresh: boolean;
-  /** what the user refresh writes to the store */
-  storeWrites: 'none' | 'hasLogin' | 'hasLoginAndUserInfo';
+  /** the catalogue keeps the user record it learns in the session store */
+  keepsUserInfo: boolean;
   detailRoute: Route;
   /** extra query key `name`: the remembered group name, or the page title */
   detailName?: 'groupName' | 'pageTitle';
@@ -127,7 +127,7 @@ const DEFAULTS = {
   rightEmpty: false,
   gate: true,
   userRefresh: true,
-  storeWrites: 'none',
+  keepsUserInfo: false,
 } as const satisfies Partial<CatalogueConfig>;
 
 type Defaulted = keyof typeof DEFAULTS;
@@ -180,7 +180,7 @@ export const CATALOGUES = {
     operation: 'prescription',
     layout: 'formula',
     marks: true,
-    storeWrites: 'hasLoginAndUserInfo',
+    keepsUserInfo: true,
     detailRoute: 'pages/goods/prescriptionDetails/index',
     rejectText: null,
     search: {
@@ -195,7 +195,7 @@ export const CATALOGUES = {
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
-    storeWrites: 'hasLogin',
+    keepsUserInfo: false,
     detailRoute: 'pages/goods/clinicalDetails/clinicalDetails',
     rejectText: FAIL_B,
     search: {
@@ -233,7 +233,7 @@ export const CATALOGUES = {
     layout: 'grouped',
     rightEmpty: true,
     groups: collapseAsItem(true),
-    storeWrites: 'hasLogin',
+    keepsUserInfo: false,
     detailRoute: 'pages/goods/physicalDetails/physicalDetails',
     rejectText: FAIL_A,
   }),
@@ -257,7 +257,7 @@ export const CATALOGUES = {
     layout: 'flat',
     marks: true,
     media: { introField: 'overview', picturesField: 'picture', label: '循经选穴', popupOnHeader: false },
-    storeWrites: 'hasLogin',
+    keepsUserInfo: false,
     detailRoute: 'pages/goods/acupointDetails/acupointDetails',
     rejectText: null,
     search: {

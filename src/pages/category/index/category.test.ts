@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import Category from './index.vue';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
@@ -17,7 +17,7 @@ async function open(cateStyle?: unknown): Promise<FakePage> {
   page?.wrapper.unmount();
   page = await mountPage(Category, { route: 'pages/category/index/index' });
   // the shop settings arrive after the tree
-  commit.config(cateStyle === undefined ? {} : { cateStyle: cateStyle as number });
+  useShop().config = cateStyle === undefined ? {} : { cateStyle: cateStyle as number };
   await flushPromises();
   return page;
 }

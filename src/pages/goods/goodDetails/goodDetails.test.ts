@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import SkuPopup from '@/features/mall/SkuPopup.vue';
 import GoodsDetail from './goodDetails.vue';
 
@@ -68,13 +68,12 @@ describe('goods detail', () => {
     expect(popup(p).props('show')).toBe(true);
     popup(p).vm.$emit('addCart', { _id: '300100', buy_num: 2 });
     await flushPromises();
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(popup(p).props('show')).toBe(true);
     expect(demo.bodies('addCart')).toEqual([]);
 
     demo.login('13900001234');
-    commit.showLoginTip(false);
-    commit.hasLogin(true);
+    useSession().showLoginTip = false;
     await flushPromises();
     expect(demo.bodies('addCart')).toEqual([{ productId: '300100', nums: 2, type: 1 }]);
     expect(popup(p).props('show')).toBe(false);
@@ -85,9 +84,8 @@ describe('goods detail', () => {
     const p = await open('3001');
     popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
     await flushPromises();
-    commit.showLoginTip(false);
+    useSession().showLoginTip = false;
     await flushPromises();
-    commit.hasLogin(true);
     await flushPromises();
     expect(demo.bodies('addCart')).toEqual([]);
   });
@@ -97,7 +95,6 @@ describe('goods detail', () => {
     const p = await open('3001');
     expect(demo.bodies('goodsDetailByToken')).toHaveLength(1);
     expect(demo.bodies('addGoodsBrowsing')).toEqual([{ id: 3001 }]);
-    commit.hasLogin(true);
     popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 0 });
     await flushPromises();
     expect(demo.bodies('addCart')).toEqual([]);

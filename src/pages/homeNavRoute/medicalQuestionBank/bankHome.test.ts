@@ -3,9 +3,11 @@ import { flushPromises } from '@vue/test-utils';
 import { deferred, type DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
+import { useShop } from '@/common/stores/shop';
 import BankHome from './index.vue';
 import { badgeOf } from './components/featuredBanks';
+import { delStorage, getStorage, setStorage } from '@/platform/storage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }));
@@ -23,7 +25,7 @@ pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo, helpers.goNaviga
 
 async function open(config: Record<string, unknown> = { showMedicalExamination: 1 }): Promise<FakePage> {
   mounted = await mountPage(BankHome, { route: ROUTE });
-  useAppStore().config = config;
+  useShop().config = config;
   await flushPromises();
   return mounted;
 }
@@ -40,7 +42,7 @@ describe('logged out', () => {
     expect(texts(p, '[data-exam-id]')).toEqual(['执业中药师']);
     await p.wrapper.find('[data-exam-id="21"]').trigger('click');
     await flushPromises();
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(p.wrapper.find('[data-exam-chooser]').exists()).toBe(true);
     expect(demo.bodies('getQuestionChapterList')).toEqual([]);
     await p.wrapper.find('[data-exam-chooser] [data-nav="back"]').trigger('click');
@@ -121,7 +123,7 @@ describe('logged in', () => {
   it.each([
     ['getSelectedQuestions', { status: false, code: 3, msg: '题库维护中', data: null }, '题库维护中'],
     ['getSelectedQuestions', new Error('down'), '访问失败，稍后再试'],
-    ['getSelectedQuestions', { status: true, code: 0, msg: '', data: [{ title: 'no id' }] }, '访问失败，稍后再试'],
+    ['getSelectedQuestions', { status: true, code: 0, msg: '', data: { list: 'no rows' } }, '访问失败，稍后再试'],
     ['getMedicineCourse', new Error('down'), '访问失败，稍后再试'],
     ['getQuestionBankList', { status: false, code: 2, msg: '考试已下架', data: null }, '考试已下架'],
   ] as const)('%s failing (%j) says %s', async (name, answer, text) => {
@@ -145,12 +147,13 @@ describe('the course block', () => {
     const p = await open();
     expect(texts(p, '[data-course-chip]')).toEqual(['中医基础', '方剂精讲', '针灸推拿']);
     await p.wrapper.find('[data-course-chip="53"]').trigger('click');
-    // the store's login flag decides, not the token
-    useAppStore().hasLogin = false;
+    // logged out: the login prompt, nothing opens
+    const token = getStorage('userToken');
+    delStorage('userToken');
     await p.wrapper.find('[data-course-video="5301"]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(nav.navigateTo).not.toHaveBeenCalled();
-    useAppStore().hasLogin = true;
+    setStorage('userToken', token);
     await p.wrapper.find('[data-course-video="5301"]').trigger('click');
     await flushPromises();
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/courseDetails/index?type=2&id=5301&id1=53');

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
+import { useShop } from '@/common/stores/shop';
 import AdPopup from '@/components/ad-popup/AdPopup.vue';
 import MallHome from './default.vue';
 
@@ -129,8 +130,8 @@ describe('login and the share path', () => {
     const token = demo.login('13800005678');
     await open();
     expect(demo.bodies('userInfo')).toHaveLength(2);
-    expect(useAppStore().hasLogin).toBe(true);
-    expect(useAppStore().userInfo?.mobile).toBe('13800005678');
+    expect(useSession().hasLogin).toBe(true);
+    expect(useSession().userInfo?.mobile).toBe('13800005678');
     expect(demo.bodies('share').map((b) => b.token)).toEqual([token, token]);
   });
 
@@ -138,13 +139,10 @@ describe('login and the share path', () => {
     await open();
     expect(demo.bodies('share')).toHaveLength(2);
     demo.login('13800005678');
-    commit.hasLogin(true);
     await flushPromises();
     expect(demo.bodies('share')).toHaveLength(3);
     // the new path names the sharer; a second login turn leaves it alone
-    commit.hasLogin(false);
     await flushPromises();
-    commit.hasLogin(true);
     await flushPromises();
     expect(demo.bodies('share')).toHaveLength(3);
   });
@@ -158,7 +156,7 @@ describe('pop-up picture and crown', () => {
     [2, false],
   ])('showIndexPopupWindow %s shows the pop-up: %s', async (flag, shown) => {
     const p = await open();
-    commit.config({ showIndexPopupWindow: flag, indexPopupWindowImageUrl: 'http://demo/static/images/popup.png' });
+    useShop().config = { showIndexPopupWindow: flag, indexPopupWindowImageUrl: 'http://demo/static/images/popup.png' };
     await flushPromises();
     expect(popupShown(p)).toBe(shown);
   });
@@ -166,11 +164,11 @@ describe('pop-up picture and crown', () => {
   it('the close control hides it; a picture tap hides it and follows the link; neither comes back on a reload', async () => {
     demo.login('13800005678');
     const p = await open();
-    commit.config({
+    useShop().config = {
       showIndexPopupWindow: 1,
       indexPopupWindowImageUrl: 'http://demo/static/images/popup.png',
       indexPopupWindowHrefUrl: '/pages/coupon/coupon?id=501',
-    });
+    };
     await flushPromises();
     await p.wrapper.find('[data-modal-img-picture]').trigger('click');
     await flushPromises();
@@ -186,7 +184,7 @@ describe('pop-up picture and crown', () => {
   it('the crown asks for a login without a token, and opens the membership page with one', async () => {
     const p = await open();
     await p.wrapper.find('[data-crown]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(nav.navigateTo).not.toHaveBeenCalled();
     demo.login('13900001234');
     await p.wrapper.find('[data-crown]').trigger('click');

@@ -12,7 +12,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 import HomeTab from './home.vue';
 import { HOME_OPENING, readPopSwitch } from '@/common/api/home';
 import { prefetch } from '@/common/request';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import { resetPopupRun } from './components/popupOnce';
 
 const ROUTE = 'pages/index/home/home';
@@ -26,8 +26,8 @@ const refused = (msg: string) => ({ status: false, code: 1, msg, data: null });
 
 async function open(): Promise<FakePage> {
   page = await mountPage(HomeTab, { route: ROUTE });
-  commit.config({ showFamousDoctor: 1, showHealthPreservation: 1 });
-  commit.configKnown(true);
+  useShop().config = { showFamousDoctor: 1, showHealthPreservation: 1 };
+  useShop().configKnown = true;
   await flushPromises();
   return page;
 }
@@ -67,13 +67,13 @@ describe('the home tab reads its answers leniently', () => {
 
 describe('nothing on screen is pushed down', () => {
   it('the lecture and shelf blocks wait for the shop settings, which switch the lecture blocks above the shelves', async () => {
-    commit.configKnown(false);
+    useShop().configKnown = false;
     page = await mountPage(HomeTab, { route: ROUTE });
     await flushPromises();
     expect(['famous', 'health', 'reading', 'listening'].map((b) => page!.wrapper.find(`[data-block="${b}"]`).exists())).toEqual([false, false, false, false]);
     expect(page.wrapper.find('[data-rights-footer]').exists()).toBe(false);
-    commit.config({ showFamousDoctor: 1, showHealthPreservation: 1 });
-    commit.configKnown(true);
+    useShop().config = { showFamousDoctor: 1, showHealthPreservation: 1 };
+    useShop().configKnown = true;
     await flushPromises();
     expect(['famous', 'health', 'reading', 'listening'].map((b) => page!.wrapper.find(`[data-block="${b}"]`).exists())).toEqual([true, true, true, true]);
     expect(page.wrapper.find('[data-rights-footer]').exists()).toBe(true);
@@ -139,13 +139,13 @@ describe('failures, per operation', () => {
 describe('start-up', () => {
   it('the first requests take the answers asked for while the app started', async () => {
     demo.script('getdoctorsLecture', ok([{ id: 99, name: '早到' }]));
-    for (const [name, body] of HOME_OPENING) prefetch(name, body);
+    for (const [op, body] of HOME_OPENING) prefetch(op, body);
     await flushPromises();
     const early = demo.sent.length;
     const p = await open();
     expect(early).toBe(HOME_OPENING.length);
     // nothing of the opening is asked again, and the prefetched answer is the one shown
-    for (const [name] of HOME_OPENING) expect(demo.sent.filter((s) => s.name === name), name).toHaveLength(1);
+    for (const [op] of HOME_OPENING) expect(demo.sent.filter((s) => s.name === op.name), op.name).toHaveLength(1);
     expect(texts(p, '[data-block="famous"] [data-tab-index]')).toEqual(['全部', '早到']);
   });
 });

@@ -10,7 +10,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 
 import MemberTab from './member.vue';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 
 const ROUTE = 'pages/index/member/member';
 let demo: DemoFetch;
@@ -26,18 +26,18 @@ const tap = async (p: FakePage, sel: string) => {
 describe('member tab', () => {
   it('logged out: the free rows open their pages, the others and the VIP card ask for login', async () => {
     const p = await open();
-    const store = useAppStore();
+    const session = useSession();
     expect(p.wrapper.find('[data-to-login]').exists()).toBe(true);
     for (const name of ['意见反馈', '版本更新']) await tap(p, `[data-function="${name}"]`);
     expect(opened()).toEqual(['/pages/member/feedback/index', '/pages/member/versionUpdate/index']);
     for (const name of ['代理中心', '我的余额', '我的收藏', '软件分享', 'VIP管理']) {
-      store.showLoginTip = false;
+      session.showLoginTip = false;
       await tap(p, `[data-function="${name}"]`);
-      expect(store.showLoginTip, name).toBe(true);
+      expect(session.showLoginTip, name).toBe(true);
     }
-    store.showLoginTip = false;
+    session.showLoginTip = false;
     await tap(p, '[data-vip-card]');
-    expect(store.showLoginTip).toBe(true);
+    expect(session.showLoginTip).toBe(true);
     expect(opened()).toHaveLength(2);
     // the indicator never stays
     expect(ui.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(ui.showLoading.mock.calls.length);
@@ -58,19 +58,20 @@ describe('member tab', () => {
     expect(opened()).toEqual(['/pages/member/equity/index']);
   });
 
-  it('an expired token shows the login button after the refresh; no record with a login flag still draws the header', async () => {
+  it('a token the server refuses ends the login and shows the login button', async () => {
     demo.login('13900001234');
-    // the show and the login flag it turns on both ask
-    const refused = { status: false, code: 401, msg: '请先登录' };
-    demo.script('userInfo', refused, refused);
+    demo.script('userInfo', { status: false, code: 401, msg: '请先登录' });
     const p = await open();
-    expect(demo.bodies('userInfo')).toHaveLength(2);
-    expect(useAppStore().hasLogin).toBe(false);
+    expect(demo.bodies('userInfo')).toHaveLength(1);
+    expect(useSession().hasLogin).toBe(false);
     expect(p.wrapper.find('[data-to-login]').exists()).toBe(true);
+  });
+
+  it('logged in without a user record (no answer): the header still draws, without a name', async () => {
+    demo.login('13900001234');
     demo.script('userInfo', new Error('offline'));
-    commit.hasLogin(true);
-    await flushPromises();
-    expect(useAppStore().userInfo).toBeNull();
+    const p = await open();
+    expect(useSession().userInfo).toBeNull();
     expect(p.wrapper.find('[data-edit-profile]').exists()).toBe(true);
     expect(p.wrapper.find('[data-nickname]').exists()).toBe(false);
   });
@@ -79,7 +80,6 @@ describe('member tab', () => {
     const p = await open();
     expect(demo.bodies('userInfo')).toHaveLength(0);
     demo.login('13800005678');
-    commit.hasLogin(true);
     await flushPromises();
     expect(demo.bodies('userInfo').length).toBeGreaterThan(0);
     expect(p.wrapper.find('[data-nickname]').text()).toBe('杏林会员');

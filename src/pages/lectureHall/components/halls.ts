@@ -2,7 +2,7 @@
 // "推荐" chip shows.
 
 import type { HallKind } from '@/common/api/lectures';
-import { configOn, type ShopConfig } from '@/common/store';
+import { configOn, type ShopConfig } from '@/common/stores/shop';
 
 export interface HallConfig {
   title: string;

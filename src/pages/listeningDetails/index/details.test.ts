@@ -12,7 +12,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), na
 
 import BookDetails from './index.vue';
 import BookStore from '../../bookStore/bookStore.vue';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 
 const ROUTE = 'pages/listeningDetails/index/index';
 let demo: DemoFetch;
@@ -66,10 +66,10 @@ describe('book details', () => {
     await w.find('[data-read]').trigger('click');
     await flushPromises();
     expect(demo.bodies('addReadPerson')).toEqual([{ id: '3101' }]);
-    expect(useAppStore().showLoginTip).toBe(true);
-    useAppStore().showLoginTip = false;
+    expect(useSession().showLoginTip).toBe(true);
+    useSession().showLoginTip = false;
     await w.find('[data-favourite]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(opened()).toEqual([]);
   });
 

@@ -19,7 +19,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }));
 
 import LoginPage from './loginBySMS.vue';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import { getStorage, setStorage } from '@/platform/storage';
 import { field, mountLoginPage, signInSetup, titles, ui } from '../../../../tests/loginForms';
 
@@ -120,7 +120,7 @@ describe('login page: send code', () => {
 describe('login page: logins', () => {
   it('password login sends {account, pwd}, stores the token set from data.auth and hands over when the toast closes', async () => {
     setStorage('invitecode', 'INV');
-    commit.showLoginTip(true);
+    useSession().showLoginTip = true;
     vi.setSystemTime(1_000_000);
     const w = await page();
     await tick(w);
@@ -134,7 +134,7 @@ describe('login page: logins', () => {
     expect(getStorage('refreshToken')).toBe('r-pw');
     expect(getStorage('TokenExpiresTime')).toBe(1_007_200);
     expect(getStorage('TokenReFreshTime')).toBe(1_000_000 + 0.6 * 7200);
-    expect(useAppStore().showLoginTip).toBe(false);
+    expect(useSession().showLoginTip).toBe(false);
     expect(w.get('[data-main]').text()).toBe('登录');
     expect(calls.handBack).not.toHaveBeenCalled();
     ui.toasts.at(-1)!.onClose!();
@@ -255,7 +255,7 @@ describe('login page: reset', () => {
 describe('login page: cancellation', () => {
   it('asks userInfo afresh with a token, shows the masked number and sends the real one', async () => {
     setStorage('userToken', 'tok');
-    commit.userInfo({ id: 9, mobile: '13111111111', nickName: '', avatarImage: '', isVip: false });
+    useSession().setUser({ id: 9, mobile: '13111111111', nickName: '', avatarImage: '', isVip: false });
     const w = await page({ step: '99' });
     await flushPromises();
     expect(sent[0]).toMatchObject({ path: 'GetUserInfo', auth: 'Bearer tok' });
@@ -293,12 +293,12 @@ describe('login page: cancellation', () => {
 
   it('a refused userInfo empties the store record; a refused cancellation shows msg; "退出登录" logs out', async () => {
     setStorage('userToken', 'tok');
-    commit.userInfo({ id: 9, mobile: '13111111111', nickName: '', avatarImage: '', isVip: false });
+    useSession().setUser({ id: 9, mobile: '13111111111', nickName: '', avatarImage: '', isVip: false });
     replies.GetUserInfo = { status: false, code: 401, msg: '请先登录', data: null };
     replies.CancelAccount = { status: false, code: 1, msg: '验证码错误，请重新输入', data: null };
     const w = await page({ step: '99' });
     await flushPromises();
-    expect(useAppStore().userInfo).toBeNull();
+    expect(useSession().userInfo).toBeNull();
     await tick(w);
     await field(w, 'code').setValue('000000');
     await main(w);

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import Balance from './index/index.vue';
 import Recharge from './recharge/recharge.vue';
 import Details from './details/details.vue';
@@ -20,7 +20,7 @@ pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), login: '13800005678',
 
 async function open(component: Parameters<typeof mountPage>[0], route: string, query: Record<string, string> = {}, config: Record<string, unknown> = {}): Promise<FakePage> {
   page = await mountPage(component, { route, query });
-  commit.config(config);
+  useShop().config = config;
   await flushPromises();
   return page;
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { deferred, type DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import Coupons from './index.vue';
 import Points from '../integral/index.vue';
 
@@ -76,7 +76,7 @@ describe('my points', () => {
       },
     });
     page = await mountPage(Points, { route: 'pages/member/integral/index' });
-    commit.config({ pointShowName: '杏仁' });
+    useShop().config = { pointShowName: '杏仁' };
     await flushPromises();
     expect(page.wrapper.find('[data-points-balance]').text()).toBe('12');
     expect(page.wrapper.findAll('[data-points-num]').map((n) => n.text())).toEqual(['+5', '-3']);

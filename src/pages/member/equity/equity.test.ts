@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import Equity from './index.vue';
 
 const ui = vi.hoisted(() => ({
@@ -32,7 +32,7 @@ describe('the VIP page', () => {
   it('loads the user, the plans (first chosen), the three known ways and the benefits text', async () => {
     demo.login('13900001234');
     const p = await open();
-    expect(useAppStore().userInfo?.nickName).toBe('岚山游客');
+    expect(useSession().userInfo?.nickName).toBe('岚山游客');
     expect(p.wrapper.findAll('[data-plan]')).toHaveLength(3);
     expect(p.wrapper.find('[data-plan].pick').attributes('data-plan')).toBe('1');
     expect(p.wrapper.findAll('[data-way]').map((w) => w.attributes('data-way'))).toEqual(['wechatpay', 'alipay', 'balancepay']);
@@ -67,7 +67,7 @@ describe('the VIP page', () => {
     expect(demo.bodies('pay')).toEqual([{ payment_type: 9, ids: expect.stringMatching(/^VIP/), payment_code: 'balancepay', params: { trade_type: 'APP' } }]);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功', icon: 'success' }));
     await flushPromises();
-    expect(useAppStore().userInfo?.isVip).toBe(true);
+    expect(useSession().userInfo?.isVip).toBe(true);
     expect(p.wrapper.find('[data-vip-end]').exists()).toBe(true);
   });
 
@@ -100,7 +100,6 @@ describe('the VIP page', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文章不存在', icon: 'error' }));
     const before = demo.bodies('userInfo').length;
     demo.login('13900001234');
-    commit.hasLogin(true);
     await flushPromises();
     expect(demo.bodies('userInfo').length).toBe(before + 1);
   });

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import { handlers } from '../../../../server/handlers';
 import { chosenStore } from '../orderChoices';
 import { cartIdsOf, orderKeysOf } from './orderModel';
@@ -27,7 +27,7 @@ async function open(query: Record<string, string> = {}, mobile = '13800005678'):
   const user = demo.db.users.byMobile(mobile)!;
   const r = await handlers.addCart!({ name: 'addCart', body: { productId: '300100', nums: 2, type: 2 }, token: '', user, db: demo.db, origin: '' });
   page = await mountPage(PlaceOrder, { route: ROUTE, query: { cartIds: JSON.stringify(r.data), ...query } });
-  commit.config(RULES);
+  useShop().config = RULES;
   await flushPromises();
   return page;
 }

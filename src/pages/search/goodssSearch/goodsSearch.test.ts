@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
 import { getStorage, setStorage } from '@/platform/storage';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 import GoodsSearch from './index.vue';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -50,7 +50,7 @@ describe('the goods search', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入要查询的关键字', icon: 'none' });
     expect(nav.navigateTo).not.toHaveBeenCalled();
     expect(p.wrapper.find('[data-recommend-words]').exists()).toBe(false);
-    commit.config({ recommendKeys: ['艾叶'] });
+    useShop().config = { recommendKeys: ['艾叶'] };
     await flushPromises();
     expect(p.wrapper.findAll('[data-recommend-word]').map((w) => w.text())).toEqual(['艾叶']);
     await p.wrapper.find('[data-history] [data-section-action]').trigger('click');

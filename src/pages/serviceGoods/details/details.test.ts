@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import type { DemoFetch } from '../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../tests/fakePage';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import ServiceDetails from './details.vue';
 import SolitaireDetails from '@/pages/activity/solitaire/solitaireDetails/solitaireDetails.vue';
 import FormDetails from '@/pages/form/details/details.vue';
@@ -30,7 +30,7 @@ describe('buying a service, a solitaire round and a form', () => {
   it('a service: login first; then the order is created and the pay page opened with type 501', async () => {
     let p = await open(ServiceDetails, 'pages/serviceGoods/details/details', '1');
     await p.wrapper.find('[data-service-purchase]').trigger('click');
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(demo.bodies('addServiceOrder')).toEqual([]);
     p.wrapper.unmount();
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../../../tests/demoFetch';
 import { pageTestHooks } from '../../../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../../../tests/fakePage';
-import { commit, useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import SkuPopup from '@/features/mall/SkuPopup.vue';
 import SeckillDetails from './seckillDetails.vue';
 import GroupBuyingDetails from '../../groupBuying/groupBuyingDetails/groupBuyingDetails.vue';
@@ -70,13 +70,12 @@ describe('flash-sale detail', () => {
     expect(p.wrapper.find('[data-empty]').exists()).toBe(true);
   });
 
-  it('logged out (the store says so): buy now asks for a login, sends nothing and keeps the chooser open', async () => {
-    demo.login('13900001234');
+  it('logged out: buy now asks for a login, sends nothing and keeps the chooser open', async () => {
     const p = await open({ id: '1' });
     await p.wrapper.find('[data-open-sku-buy]').trigger('click');
     popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
     await flushPromises();
-    expect(useAppStore().showLoginTip).toBe(true);
+    expect(useSession().showLoginTip).toBe(true);
     expect(popup(p).props('show')).toBe(true);
     expect(demo.bodies('addCart')).toEqual([]);
   });
@@ -87,7 +86,6 @@ describe('flash-sale detail', () => {
   ])('%s: buy now books the product with capital keys and opens the order confirmation as that kind', async (_name, component, id, product, kind) => {
     demo.login('13900001234');
     const p = await open({ id }, component);
-    commit.hasLogin(true);
     await p.wrapper.find('[data-open-sku-buy]').trigger('click');
     popup(p).vm.$emit('buyNow', { _id: product, buy_num: 2 });
     await flushPromises();
@@ -118,7 +116,6 @@ describe('flash-sale detail', () => {
     expect(p.wrapper.find('[data-joining]').exists()).toBe(false);
     expect(p.wrapper.find('[data-open-sku-buy]').text()).toBe('发起拼团');
     expect(p.wrapper.findAll('[data-team]')).toHaveLength(2);
-    commit.hasLogin(true);
     await p.wrapper.find('[data-team][data-team-id="101"] [data-team-join]').trigger('click');
     popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
     await flushPromises();
@@ -127,7 +124,6 @@ describe('flash-sale detail', () => {
 
   it('a sale to come counts down to its start and offers no buying', async () => {
     const p = await open({ id: '2' });
-    commit.hasLogin(true);
     expect(p.wrapper.find('[data-countdown]').attributes('data-phase')).toBe('upcoming');
     await p.wrapper.find('[data-open-sku-buy]').trigger('click');
     expect(popup(p).props('show')).toBe(false);

@@ -2,7 +2,7 @@
 // settings, each blank when absent, and the telephone number to dial.
 
 import { computed, type ComputedRef } from 'vue';
-import type { ShopConfig } from '@/common/store';
+import type { ShopConfig } from '@/common/stores/shop';
 
 export interface ShopCard {
   logo: string;

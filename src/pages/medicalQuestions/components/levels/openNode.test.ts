@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { deferred, stubDemoFetch, type DemoFetch } from '../../../../../tests/demoFetch';
-import { useAppStore } from '@/common/store';
+import { useSession } from '@/common/stores/session';
 import type { ExamNode } from '@/common/api/questionBank';
 import { openHomeChapter, openLevelNode, RESTART_TEXT, type Level } from './openNode';
 
@@ -35,7 +35,7 @@ async function outcome(run: () => Promise<void>): Promise<string> {
   if (ui.showModal.mock.calls.length) return `dialog ${ui.showModal.mock.calls[0][0].content}`;
   if (nav.navigateTo.mock.calls.length) return `open ${nav.navigateTo.mock.calls[0][0]}`;
   if (ui.toast.mock.calls.length) return `toast ${ui.toast.mock.calls[0][0]}`;
-  if (useAppStore().showLoginTip) return 'login';
+  if (useSession().showLoginTip) return 'login';
   return 'nothing';
 }
 

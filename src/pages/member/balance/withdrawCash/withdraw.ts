@@ -1,7 +1,7 @@
 // Withdrawal arithmetic in whole cents: the shop's minimum and fee, the most
 // that can be paid out, the amount check and the amount sent.
 
-import type { ShopConfig } from '@/common/store';
+import type { ShopConfig } from '@/common/stores/shop';
 
 export interface WithdrawRules {
   /** minimum amount in yuan; 0 for none */

@@ -11,7 +11,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ..
 import Withdraw from './withdrawCash.vue';
 import BankCards from '../bankcard/bankcard.vue';
 import CashList from '../cashlist/cashlist.vue';
-import { commit } from '@/common/store';
+import { useShop } from '@/common/stores/shop';
 
 let demo: DemoFetch;
 beforeEach(() => {
@@ -24,7 +24,7 @@ afterEach(() => vi.unstubAllGlobals());
 const WALLET = { isAllowWithdrawCash: 1, toCashMoneyLow: 10, toCashMoneyRate: 1 };
 async function openWithdraw(config: Record<string, unknown> = WALLET): Promise<FakePage> {
   const p = await mountPage(Withdraw, { route: 'pages/member/balance/withdrawCash/withdrawCash' });
-  commit.config(config);
+  useShop().config = config;
   await flushPromises();
   return p;
 }
