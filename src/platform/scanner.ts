@@ -3,8 +3,8 @@
 //
 // The app talks to the scanner plugin's native side by its name. The plugin's own
 // JavaScript is not imported: all it adds to the bridge is a browser scanner
-// (html5-qrcode, about 100 KB gzip) that this app never runs, so no build carries it
-// (`tests/webBuild.test.ts` checks the product build). The options below are the
+// (html5-qrcode, about 110 KB gzip) that this app never runs, so no build carries it
+// (`e2e/productBuild.e2e.ts` checks the product build). The options below are the
 // ones the plugin's wrapper would fill in.
 
 import { registerPlugin } from '@capacitor/core';
