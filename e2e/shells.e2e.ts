@@ -59,9 +59,9 @@ beforeAll(() => {
   for (const f of ['capacitor.config.ts', 'package.json', ...tracked]) cpSync(join(ROOT, f), join(copy, f));
   cpSync(DIST, join(copy, 'dist'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
-  // kept as a link, so that the plugin paths the sync writes are the repository's own
   execFileSync(process.execPath, [join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
     cwd: copy,
+    // the CLI then keeps node_modules as the link, so the plugin paths it writes are the repository's own
     env: { ...process.env, NODE_OPTIONS: '--preserve-symlinks', CI: '1' },
     stdio: 'pipe',
     timeout: 60_000,
@@ -86,7 +86,7 @@ describe('native shells', () => {
     const gradle = all(read('android/capacitor.settings.gradle'), /node_modules\/(.+?)\/android'\)/g);
     const swift = all(read('ios/App/CapApp-SPM/Package.swift'), /\.package\(name: "\w+", path: "(?:\.\.\/)+node_modules\/(.+?)"\)/g);
     for (const list of [android, gradle, swift]) expect([...list].sort()).toEqual(PLUGINS);
-    // the plugin classes the iOS bridge loads, one a plugin
+    // the plugin classes the iOS bridge loads, one per plugin
     expect((JSON.parse(read('ios/App/App/capacitor.config.json')) as { packageClassList: string[] }).packageClassList).toHaveLength(PLUGINS.length);
     // one major of the native runtime: the CLI, the platforms and the core have it, and each
     // plugin's native side is built for it (a Swift package "from" a version takes that major only)
