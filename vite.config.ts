@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { appPolicyPlugin } from './scripts/vite-app-policy';
-import { vantStylesPlugin } from './scripts/vite-vant-styles';
-import { operationLabelsPlugin } from './scripts/vite-operation-labels';
-import { preloadStartPlugin } from './scripts/vite-preload-start';
+import { appPolicyPlugin } from './scripts/vite-app-policy.ts';
+import { vantStylesPlugin } from './scripts/vite-vant-styles.ts';
+import { operationLabelsPlugin } from './scripts/vite-operation-labels.ts';
+import { preloadStartPlugin } from './scripts/vite-preload-start.ts';
 
 export default defineConfig({
   base: './',

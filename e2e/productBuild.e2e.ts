@@ -1,4 +1,5 @@
-// The product build (`npm run build`, in dist/) carries none of the test doors.
+// The product build (`npm run build`, in dist/) carries none of the test doors, and
+// none of the plugins' browser parts that the app never runs.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -19,5 +20,12 @@ describe('product build', () => {
     const named = (n: string) => new RegExp(`(^|[^\\w-])${n}\\b`);
     const found = texts.flatMap(([f, t]) => HOOK_NAMES.filter((n) => named(n).test(t)).map((n) => `${n} in ${f}`));
     expect(found).toEqual([]);
+  });
+
+  it('leaves out the browser scanner of the code-scanner plugin', () => {
+    // the browser has no scanner; a shell scans natively (src/platform/scanner.ts)
+    const scripts = files(DIST).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(10);
+    expect(scripts.filter((f) => /html5-qrcode|Html5Qrcode/i.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 });

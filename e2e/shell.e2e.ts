@@ -11,6 +11,8 @@ describe('start-up', () => {
     await p.open();
     await p.page.getByText('用户协议和隐私政策').waitFor();
     expect(await server.requests()).toHaveLength(0);
+    // the splash screen gives way to the prompt, before any page exists
+    expect(await p.page.evaluate(() => window.__deviceCalls!.map((c) => c.name).filter((n) => n === 'hideSplash' || n === 'reLaunch'))).toEqual(['hideSplash']);
     // the agreement opens the H5 article page in the system browser, not in the app
     const popup = p.context.waitForEvent('page');
     await p.page.locator('[data-privacy-first] [data-link="agreement"]').click();
@@ -40,8 +42,9 @@ describe('start-up', () => {
     await expect.poll(() => pill.textContent(), { timeout: 3000 }).toBe('跳过0s');
     await expect.poll(() => topRoute(p.page), { timeout: 3000 }).toBe('pages/index/home/home');
     await p.page.waitForTimeout(1500);
-    const relaunches = await p.page.evaluate(() => window.__deviceCalls!.filter((c) => c.name === 'reLaunch').length);
-    expect(relaunches).toBe(2); // the entry page itself, then the home tab
+    const names = await p.page.evaluate(() => window.__deviceCalls!.map((c) => c.name).filter((n) => n === 'hideSplash' || n === 'reLaunch'));
+    // the entry page itself, then the home tab; the splash screen goes once, when the entry page is on screen
+    expect(names).toEqual(['reLaunch', 'hideSplash', 'reLaunch']);
     expect(p.errors).toEqual([]);
     await p.close();
   });

@@ -8,6 +8,7 @@ import { registerPermissionNotices } from './permission';
 import { addressAtStart, createPageRouter, openFirstPage, setExitHandler, systemBack, usePageTable, type PageTable } from './pageStack';
 import { exitApp, onHardwareBack } from './device';
 import { watchNetwork } from './system';
+import { hideSplash } from './splash';
 
 const PRIVACY_KEY = 'privacyAccepted';
 
@@ -22,6 +23,7 @@ function askPrivacy(target: string, privacyPrompt: Component): Promise<void> {
       },
     });
     prompt.mount(target);
+    hideSplash();
   });
 }
 

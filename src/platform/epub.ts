@@ -101,7 +101,7 @@ export function show(opts: EpubShowOptions): EpubScreen {
       const res = await fetch(opts.url);
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const data = await res.arrayBuffer();
-      const { default: ePub } = await import('epubjs');
+      const { default: ePub } = await import('@likecoin/epub-ts');
       if (closed) return;
       const book = ePub(data);
       const rendition = book.renderTo(view, { width: '100%', height: '100%', flow: 'paginated', spread: 'none', allowScriptedContent: false });
