@@ -22,6 +22,12 @@ describe('product build', () => {
     expect(found).toEqual([]);
   });
 
+  it('addresses the pictures of the look in the asset folder at the top of the file server', () => {
+    const scripts = files(DIST).filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8'));
+    expect(scripts.some((t) => t.includes('/QMWXingLanRivuZe/'))).toBe(true);
+    expect(scripts.filter((t) => t.includes('/static/QMWXingLanRivuZe'))).toEqual([]);
+  });
+
   it('leaves out the browser scanner of the code-scanner plugin', () => {
     // the browser has no scanner; a shell scans natively (src/platform/scanner.ts)
     const scripts = files(DIST).filter((f) => f.endsWith('.js'));

@@ -123,6 +123,14 @@ describe('only its own files and addresses', () => {
     expect([400, 404]).toContain(r.status);
   });
 
+  it.each(['/QMWXingLanRivuZe/ipt-search.png', '/QMWXingLanRivuZe/head-vip-crown.png', '/static/images/empty/data.png', '/01.png', '/03.png'])(
+    'serves the picture %s where the file server keeps it',
+    async (path) => {
+      const r = await raw(s, 'GET', `http://x${path}`);
+      expect([r.status, r.headers['content-type']]).toEqual([200, 'image/png']);
+    },
+  );
+
   it('the served app carries its policy and frame protection', async () => {
     const r = await raw(s, 'GET', 'http://x/index.html');
     expect(r.status).toBe(200);

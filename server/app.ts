@@ -378,7 +378,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
       res.end(head ? undefined : f.data);
       return true;
     }
-    if (path.startsWith('/static/') && /\.(png|jpe?g|gif|webp)$/i.test(path)) {
+    // the file server's pictures: empty-state icons and others under /static/, the app's look in its
+    // asset folder, the ranking medals at the top
+    if (/^\/(static\/|QMWXingLanRivuZe\/[^/]+$|0[1-3]\.png$)/.test(path) && /\.(png|jpe?g|gif|webp)$/i.test(path)) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
       res.end(head ? undefined : placeholderPng(path));
       return true;

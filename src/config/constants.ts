@@ -44,7 +44,7 @@ export const constants = {
 export type Constants = typeof constants;
 
 /** Pictures of the app's look in the product asset folder of the file server. */
-export const assetUrl = (name: string): string => `${constants.apiFilesUrl}/static/QMWXingLanRivuZe/${name}`;
+export const assetUrl = (name: string): string => `${constants.apiFilesUrl}/QMWXingLanRivuZe/${name}`;
 /** Empty-state icons. */
 export const emptyIcon = (name: string): string => `${constants.apiFilesUrl}/static/images/empty/${name}.png`;
 
