@@ -170,13 +170,17 @@ describe('the demo server answers like a sound server', () => {
 });
 
 describe('sessions end when they should', () => {
-  it('an expired token: the server refuses it, and the app asks for a login instead of sending it', async () => {
+  it('an expired token: the server refuses it, the login ends, and the app asks for a login', async () => {
     const token = await tokenFor(MEMBER_MOBILE, 50);
     await new Promise((r) => setTimeout(r, 100));
     expect(await (await post('/api/User/GetUserInfo', {}, { Authorization: `Bearer ${token}` })).json()).toMatchObject({ status: false, code: 401 });
 
-    const p = await newPhone({ token, storage: { TokenExpiresTime: Date.now() - 1000 } });
-    await p.open(`/${LIST}`);
+    const p = await newPhone({ token });
+    // the member tab asks for the user with the token, and the server refuses it
+    await p.open(`/${'pages/index/member/member' satisfies Route}`);
+    await expect.poll(() => p.page.evaluate(() => localStorage.getItem('userToken'))).toBeNull();
+    await p.page.locator('[data-to-login]').waitFor();
+    await p.page.evaluate((u) => window.__nav!.navigateTo(u), `/${LIST}`);
     await expect.poll(() => topRoute(p.page)).toBe(LIST);
     expect(await p.page.evaluate(() => window.__app!.vipGate({ isVip: true }, '/pages/notice/details/details?id=1', false))).toBe('login');
     await p.page.locator('[data-login-modal]').waitFor();

@@ -122,6 +122,26 @@ describe('login page', () => {
     await p.close();
   });
 
+  it('a login stays until the server ends it: past the seconds the answer names, the app is still signed in', async () => {
+    const p = await phone();
+    await openLoginFrom(p.page, p.open);
+    await field(p.page, 'mobile').fill(MEMBER_MOBILE);
+    await field(p.page, 'password').fill('xinglan123');
+    await pageEl(p.page, '[data-agree]').click();
+    const loggedInAt = Date.now();
+    await pageEl(p.page, '[data-main]').click();
+    await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe('pages/notice/list/list');
+    // `expires_in` is 7200 seconds, kept as given: read as milliseconds it would end the login 7.2 s from now
+    const kept = (await storedValue(p.page, 'TokenExpiresTime')) as number;
+    expect(kept - loggedInAt).toBeGreaterThanOrEqual(7200);
+    expect(kept - loggedInAt).toBeLessThan(7200 + 5000);
+    await p.page.waitForTimeout(Math.max(0, loggedInAt + 8000 - Date.now()));
+    await p.page.evaluate(() => window.__nav!.switchTab('/pages/index/member/member'));
+    await p.page.locator('.page-host:visible [data-nickname]').waitFor();
+    expect(await stored(p.page, 'userToken')).not.toBeNull();
+    await p.close();
+  });
+
   it('SMS login: the countdown runs on the button, a wrong code shows the message, the right one logs in', async () => {
     const p = await phone();
     await openLoginFrom(p.page, p.open);

@@ -146,12 +146,13 @@ describe('guessing and sessions', () => {
     expect(await sms(MEMBER)).toMatchObject({ status: false, msg: TOO_MANY_REQUESTS });
   });
 
-  it('a token ends after the lifetime the login answer reports', async () => {
+  it('a token ends after the lifetime the login answer reports, in seconds', async () => {
     vi.useFakeTimers();
     await sms(MEMBER);
     const r = await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE });
     const { token, expires_in } = r.data as { token: string; expires_in: number };
-    vi.advanceTimersByTime(expires_in - 1000);
+    expect(expires_in).toBe(7200);
+    vi.advanceTimersByTime(expires_in * 1000 - 1000);
     expect(db.users.byToken(token)?.mobile).toBe(MEMBER);
     vi.advanceTimersByTime(1000);
     expect(db.users.byToken(token)).toBeUndefined();

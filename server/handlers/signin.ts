@@ -14,7 +14,7 @@ import {
   SMS_CODE_MAX_TRIES,
   SMS_CODE_TTL_MS,
   SMS_PURPOSES,
-  TOKEN_EXPIRES_IN_MS,
+  TOKEN_EXPIRES_IN_S,
 } from '../fixtures/signin';
 
 interface SentCode {
@@ -70,7 +70,7 @@ export function takeCode(db: DemoDb, mobile: string, code: string, now = Date.no
 }
 
 function tokenSet(db: DemoDb, user: DemoUser): { token: string; refresh_token: string; expires_in: number } {
-  return { token: db.users.issueToken(user), refresh_token: randomBytes(24).toString('hex'), expires_in: TOKEN_EXPIRES_IN_MS };
+  return { token: db.users.issueToken(user), refresh_token: randomBytes(24).toString('hex'), expires_in: TOKEN_EXPIRES_IN_S };
 }
 
 function checkNewPassword(pwd: string, again?: string): string | null {
