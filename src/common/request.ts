@@ -187,8 +187,8 @@ export async function call<T>(name: OperationName, body: Body | Record<string, u
     ...wireOfName(name),
     success: operations[name].success === 'unused' ? 'status' : (operations[name].success as SuccessTest),
     origin: 'chosen',
-    body: { expected: '', optional: true, check: () => null },
-    wire: { expected: '', optional: true, check: () => null },
+    body: { kind: '', expected: '', optional: true, check: () => null },
+    wire: { kind: '', expected: '', optional: true, check: () => null },
     read,
     reads: opts.from === 'reply' ? 'envelope' : 'data',
   };

@@ -15,6 +15,8 @@ export type Echoed = number | string;
 export interface Schema<T, S = T> {
   /** what a valid value is, in the words of a refusal */
   readonly expected: string;
+  /** the schema as the operation list writes it (`int`, `echo(int)`, `{ id: int, name?: text }`) */
+  readonly kind: string;
   /** a value that may be left out of its object */
   readonly optional: boolean;
   /** null when the value is valid, else the path and what was expected */
@@ -27,26 +29,27 @@ export interface Schema<T, S = T> {
 export type Infer<X> = X extends Schema<infer T, unknown> ? T : never;
 export type InferServer<X> = X extends Schema<unknown, infer S> ? S : never;
 
-function schema<T>(expected: string, valid: (v: unknown) => boolean): Schema<T> {
-  return { expected, optional: false, check: (v, path) => (valid(v) ? null : `${path || 'body'} 应为${expected}`) };
+function schema<T>(kind: string, expected: string, valid: (v: unknown) => boolean): Schema<T> {
+  return { kind, expected, optional: false, check: (v, path) => (valid(v) ? null : `${path || 'body'} 应为${expected}`) };
 }
 
 /** A whole number, sent as a JSON number. */
-export const int: Schema<number> = schema('整数', (v) => typeof v === 'number' && Number.isInteger(v));
+export const int: Schema<number> = schema('int', '整数', (v) => typeof v === 'number' && Number.isInteger(v));
 /** A finite number, sent as a JSON number. */
-export const num: Schema<number> = schema('数字', (v) => typeof v === 'number' && Number.isFinite(v));
+export const num: Schema<number> = schema('num', '数字', (v) => typeof v === 'number' && Number.isFinite(v));
 /** A text. */
-export const text: Schema<string> = schema('文本', (v) => typeof v === 'string');
-export const bool: Schema<boolean> = schema('true 或 false', (v) => typeof v === 'boolean');
+export const text: Schema<string> = schema('text', '文本', (v) => typeof v === 'string');
+export const bool: Schema<boolean> = schema('bool', 'true 或 false', (v) => typeof v === 'boolean');
 
 /** One of a fixed set of values. */
 export function oneOf<const V extends readonly (string | number | boolean)[]>(...values: V): Schema<V[number]> {
-  return schema(values.map((x) => JSON.stringify(x)).join('、') + '之一', (v) => values.includes(v as V[number]));
+  return schema(values.map((x) => JSON.stringify(x)).join(' | '), values.map((x) => JSON.stringify(x)).join('、') + '之一', (v) => values.includes(v as V[number]));
 }
 
 /** A value of one of several kinds (where two pages send the same field differently). */
 export function either<A, B, SA, SB>(a: Schema<A, SA>, b: Schema<B, SB>): Schema<A | B, SA | SB> {
   return {
+    kind: `${a.kind} | ${b.kind}`,
     expected: `${a.expected}或${b.expected}`,
     optional: false,
     check: (v, path) => (a.check(v, path) === null || b.check(v, path) === null ? null : `${path || 'body'} 应为${a.expected}或${b.expected}`),
@@ -55,22 +58,23 @@ export function either<A, B, SA, SB>(a: Schema<A, SA>, b: Schema<B, SB>): Schema
 
 /** A value taken from an answer and sent back as it came; `issued` is what the demo server hands out. */
 export function echo<S>(issued: Schema<S>): Schema<Echoed, S> {
-  return { expected: issued.expected, optional: false, check: issued.check };
+  return { kind: `echo(${issued.kind})`, expected: issued.expected, optional: false, check: issued.check };
 }
 
 /** A field that may be left out. */
 export function opt<T, S>(s: Schema<T, S>): Schema<T | undefined, S | undefined> {
-  return { expected: s.expected, optional: true, check: (v, path) => (v === undefined ? null : s.check(v, path)) };
+  return { kind: s.kind, expected: s.expected, optional: true, check: (v, path) => (v === undefined ? null : s.check(v, path)) };
 }
 
 /** A value that may also be null. */
 export function nullable<T, S>(s: Schema<T, S>): Schema<T | null, S | null> {
-  return { expected: `${s.expected}或 null`, optional: s.optional, check: (v, path) => (v === null ? null : s.check(v, path)) };
+  return { kind: `${s.kind} | null`, expected: `${s.expected}或 null`, optional: s.optional, check: (v, path) => (v === null ? null : s.check(v, path)) };
 }
 
 /** A list whose every item fits `item`. */
 export function list<T, S>(item: Schema<T, S>): Schema<T[], S[]> {
   return {
+    kind: `${item.kind}[]`,
     expected: `${item.expected}的列表`,
     optional: false,
     check: (v, path) => {
@@ -93,7 +97,9 @@ export type ServerObjectOf<F extends Fields> = Flat<{ [K in RequiredKeys<F>]: In
 
 /** An object with exactly these fields (a field it does not name is refused). */
 export function obj<F extends Fields>(fields: F): Schema<ObjectOf<F>, ServerObjectOf<F>> {
+  const kind = `{ ${Object.entries(fields).map(([k, f]) => `${k}${f.optional ? '?' : ''}: ${f.kind}`).join(', ')} }`;
   return {
+    kind,
     expected: '对象',
     optional: false,
     check: (v, path) => {

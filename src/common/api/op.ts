@@ -100,6 +100,7 @@ type Declared<S> =
       : never;
 
 const noBody: Schema<void> = {
+  kind: 'none',
   expected: '无',
   optional: true,
   check: (v) =>
