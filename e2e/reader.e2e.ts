@@ -243,6 +243,29 @@ describe('the e-book reader', () => {
     await p.close();
   });
 
+  it('keeps its place across a restart: closed on a later chapter, it opens there again', async () => {
+    const p = await member();
+    await openReader(p);
+    await openMenu(p.page);
+    await reader(p.page).locator('[data-directory]').tap();
+    const panel = reader(p.page).locator('[data-directory-panel].in');
+    await panel.waitFor();
+    await fingerTap(panel.locator('[data-chapter-row="7"]'));
+    await expect.poll(async () => (await where(p.page)).chapter, { timeout: 10000 }).toBe(7);
+    await expect.poll(() => reader(p.page).locator('[data-menu]').count(), { timeout: 5000 }).toBe(0);
+    await nextTap(p.page);
+    await nextTap(p.page);
+    const left = await where(p.page);
+    expect(left.page).toMatch(/^3\/\d+$/);
+    // the app is closed there and started again: the reader was never left by back
+    await p.page.reload();
+    await p.page.waitForFunction(() => window.__nav !== undefined && window.__app !== undefined, null, { timeout: 10000 });
+    await openReader(p);
+    expect(await where(p.page)).toEqual(left);
+    expect(realErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+
   it('jumps by the directory; a members-only chapter is locked for a non-member and shows the paid notice', async () => {
     const p = await member(NON_MEMBER_MOBILE);
     await openReader(p);
