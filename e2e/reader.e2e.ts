@@ -123,10 +123,14 @@ async function expectPageOfWhole(page: Page, chapter: number): Promise<void> {
     (el.querySelector('.window') as HTMLElement).style.visibility = '';
   });
   expect(drawnWhole.equals(own)).toBe(true);
+  // the pages beside it (of the same chapter) take their text at the latest once a turn has played
+  const [n, total] = (await where(page)).page.split('/').map(Number);
+  if (n > 1) await expect.poll(() => layerText(page, 'pre')).not.toBe('');
+  if (n < total) await expect.poll(() => layerText(page, 'next')).not.toBe('');
   const [pre, mine, next] = [await layerText(page, 'pre'), await layerText(page, 'cur'), await layerText(page, 'next')];
   expect(mine.length).toBeGreaterThan(0);
-  expect(whole.text).toContain(pre + mine);
-  expect(whole.text).toContain(mine + next);
+  if (n > 1) expect(whole.text).toContain(pre + mine);
+  if (n < total) expect(whole.text).toContain(mine + next);
 }
 
 describe('the e-book reader', () => {
