@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, phone, server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone, type Route } from './harness';
+import { LONG_BOOK_CHAPTERS } from '../server/fixtures/reader';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset());
@@ -84,6 +85,54 @@ async function fingerTap(target: Locator): Promise<void> {
   await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A demo chapter as the reader shows it laid out whole (its text has no markup: line breaks and kept spaces only). */
+function wholeChapter(index: number): { html: string; text: string } {
+  const raw = LONG_BOOK_CHAPTERS[index].html;
+  const text = raw.replace(/ /g, '\u00a0');
+  return { html: text.replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;').split('\n\n').join('<br>'), text: text.split('\n\n').join('') };
+}
+
+const layerText = (page: Page, role: 'pre' | 'cur' | 'next') =>
+  reader(page).locator(`.reader-layer[data-role="${role}"] .chapter-text`).textContent() as Promise<string>;
+
+/**
+ * The page on screen shows through its text window exactly what the whole chapter
+ * shows there, pixel for pixel: the window over the whole chapter, shifted up by
+ * the page's windows, is drawn in its place and compared. And the pages beside it
+ * hold the text right before and after its own.
+ */
+async function expectPageOfWhole(page: Page, chapter: number): Promise<void> {
+  const whole = wholeChapter(chapter);
+  const layer = cur(page);
+  const content = layer.locator('.content');
+  const own = await content.screenshot();
+  await layer.evaluate((el, html) => {
+    const win = el.querySelector('.window') as HTMLElement;
+    const copy = win.cloneNode(true) as HTMLElement;
+    const text = copy.querySelector('.chapter-text') as HTMLElement;
+    text.innerHTML = html;
+    text.style.transform = `translateY(${-Number(el.getAttribute('data-page')) * win.getBoundingClientRect().height}px)`;
+    copy.dataset.whole = '';
+    copy.style.cssText += ';position:absolute;top:0;left:0;right:0';
+    win.style.visibility = 'hidden';
+    win.after(copy);
+  }, whole.html);
+  const drawnWhole = await content.screenshot();
+  await layer.evaluate((el) => {
+    el.querySelector('[data-whole]')?.remove();
+    (el.querySelector('.window') as HTMLElement).style.visibility = '';
+  });
+  expect(drawnWhole.equals(own)).toBe(true);
+  // the pages beside it (of the same chapter) take their text at the latest once a turn has played
+  const [n, total] = (await where(page)).page.split('/').map(Number);
+  if (n > 1) await expect.poll(() => layerText(page, 'pre')).not.toBe('');
+  if (n < total) await expect.poll(() => layerText(page, 'next')).not.toBe('');
+  const [pre, mine, next] = [await layerText(page, 'pre'), await layerText(page, 'cur'), await layerText(page, 'next')];
+  expect(mine.length).toBeGreaterThan(0);
+  if (n > 1) expect(whole.text).toContain(pre + mine);
+  if (n < total) expect(whole.text).toContain(mine + next);
+}
+
 describe('the e-book reader', () => {
   it('opens on the first page of a book never read, turns by taps across a chapter border and back', async () => {
     const p = await member();
@@ -165,6 +214,7 @@ describe('the e-book reader', () => {
     const [n1, t1] = after.page.split('/').map(Number);
     expect(n1 - 1).toBe(Math.floor((t1 - 1) * ((n0 - 1) / (t0 - 1))));
     expect(await p.page.evaluate(() => localStorage.getItem('fontSize'))).toBe('22');
+    await expectPageOfWhole(p.page, 2);
     // traditional characters: the conversion tables load now, and the page stays where it was
     expect(await cur(p.page).locator('.chapter-text').evaluate((el) => el.textContent?.includes('养生'))).toBe(true);
     await reader(p.page).locator('[data-traditional]').tap();
@@ -176,6 +226,46 @@ describe('the e-book reader', () => {
     await expect.poll(() => topRoute(p.page)).toBe('pages/listeningDetails/index/index');
     await openReader(p);
     expect(await where(p.page)).toEqual(after);
+    expect(realErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+
+  it.each([
+    ['in the middle of the long chapter', { history: [{ bookId: String(BOOK), chapterIndex: 2, progress: 0.5 }] }],
+    ['on the last page, small type and lines of 1.5', { fontSize: 14, lineHeight: 1.5, history: [{ bookId: String(BOOK), chapterIndex: 2, progress: 1 }] }],
+    ['in large type', { fontSize: 30, history: [{ bookId: String(BOOK), chapterIndex: 2, progress: 0.3 }] }],
+  ])('a page holds only its own lines and shows them exactly as the whole chapter does (%s), also after a turn', async (_n, storage) => {
+    const p = await phone({ token: await server.login(MEMBER_MOBILE), storage });
+    await openReader(p);
+    expect((await where(p.page)).chapter).toBe(2);
+    await expectPageOfWhole(p.page, 2);
+    // the page layer holds a page's worth of text, not the chapter
+    expect((await layerText(p.page, 'cur')).length).toBeLessThan(wholeChapter(2).text.length / 20);
+    await prevTap(p.page);
+    await expectPageOfWhole(p.page, 2);
+    expect(realErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+
+  it('keeps its place across a restart: closed on a later chapter, it opens there again', async () => {
+    const p = await member();
+    await openReader(p);
+    await openMenu(p.page);
+    await reader(p.page).locator('[data-directory]').tap();
+    const panel = reader(p.page).locator('[data-directory-panel].in');
+    await panel.waitFor();
+    await fingerTap(panel.locator('[data-chapter-row="7"]'));
+    await expect.poll(async () => (await where(p.page)).chapter, { timeout: 10000 }).toBe(7);
+    await expect.poll(() => reader(p.page).locator('[data-menu]').count(), { timeout: 5000 }).toBe(0);
+    await nextTap(p.page);
+    await nextTap(p.page);
+    const left = await where(p.page);
+    expect(left.page).toMatch(/^3\/\d+$/);
+    // the app is closed there and started again: the reader was never left by back
+    await p.page.reload();
+    await p.page.waitForFunction(() => window.__nav !== undefined && window.__app !== undefined, null, { timeout: 10000 });
+    await openReader(p);
+    expect(await where(p.page)).toEqual(left);
     expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });

@@ -8,6 +8,7 @@ describe('chapter text', () => {
     ['a single line feed stays', 'a\nb', 'a\nb'],
     ['three become a break and a line feed', 'a\n\n\nb', 'a<br>\nb'],
     ['spaces are kept', 'a  b', 'a&nbsp;&nbsp;b'],
+    ['a plain text keeps its markup characters as text', 'a > b\n\nc', 'a&nbsp;&gt;&nbsp;b<br>c'],
   ])('%s', (_n, raw, want) => {
     expect(chapterHtml(raw)).toBe(want);
   });

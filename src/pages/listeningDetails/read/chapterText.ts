@@ -37,6 +37,8 @@ export function changeText(html: string, change: TextChange): string {
  * row become a line break and every space a kept (non-breaking) space.
  */
 export function chapterHtml(bookMatter: string): string {
+  // plain text (no tag, no entity): nothing to clean, and the changes are the same on the string
+  if (!/[<&]/.test(bookMatter)) return plainHtml(bookMatter);
   const clean = sanitizeHtml(bookMatter);
   if (!clean) return '';
   const t = parse(clean);
@@ -52,4 +54,13 @@ export function chapterHtml(bookMatter: string): string {
     node.replaceWith(frag);
   }
   return t.innerHTML;
+}
+
+/** A text without markup as the display HTML: its breaks and kept spaces, and written the way an HTML serializer writes it. */
+function plainHtml(text: string): string {
+  return text
+    .replace(/>/g, '&gt;')
+    .replace(/[ \u00a0]/g, '&nbsp;')
+    .split('\n\n')
+    .join('<br>');
 }

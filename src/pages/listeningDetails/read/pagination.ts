@@ -58,6 +58,68 @@ export function pageCount(height: number, innerHeight: number): number {
   return Math.max(1, Math.ceil(height / innerHeight - EPSILON));
 }
 
+/** One page of a chapter as the page layers draw it. */
+export interface PageText {
+  /** the chapter's HTML from the first line the page shows to the last */
+  readonly html: string;
+  /** where that first line lies in the text window, px: negative when the window's top cuts through it */
+  readonly top: number;
+}
+
+/** A chapter measured into its pages: the page asked for and its neighbours at once, the others a moment later. */
+export interface ChapterPages {
+  readonly totalPage: number;
+  /** the pages cut so far (the others are missing) */
+  readonly pages: ReadonlyArray<PageText | undefined>;
+  /** every page, once all are cut; null when `pages` holds them all already, or when the cutting was given up */
+  readonly rest: Promise<readonly PageText[] | null> | null;
+}
+
+/** A laid-out line, in px from the chapter's top. */
+export interface LineSpan {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The lines a page shows: `first` up to (not including) `end`, and where the first lies in its window. */
+export interface PageCut {
+  readonly first: number;
+  readonly end: number;
+  readonly top: number;
+}
+
+/** how far a line read off its glyphs may lie off its box: it still counts as inside a window it reaches into by less */
+const SLACK = 2;
+
+/** The first index in `0 … length` at which `test` holds; it holds from there on. */
+function firstWhere(length: number, test: (i: number) => boolean): number {
+  let lo = 0;
+  let hi = length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (test(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * The lines page n shows in its window n × innerHeight … (n + 1) × innerHeight
+ * over the laid-out chapter: every line that reaches into it. On a whole-line
+ * grid a page holds exactly its own lines; a line cut by the window's edge (below
+ * a picture of another height) belongs to both pages. `lines` must reach past
+ * the window's bottom, or hold the whole chapter.
+ */
+export function pageCut(lines: readonly LineSpan[], n: number, innerHeight: number, pixelRatio: number): PageCut {
+  const top = n * innerHeight;
+  const bottom = top + innerHeight;
+  const first = firstWhere(lines.length, (i) => lines[i].bottom > top + SLACK);
+  const end = Math.max(first, firstWhere(lines.length, (i) => lines[i].top >= bottom - SLACK));
+  const at = first < lines.length ? toDevicePixels(lines[first].top - top, pixelRatio) : 0;
+  // a line read off its glyphs may lie a fraction of a pixel off the grid
+  return { first, end, top: Math.abs(at) < 1 ? 0 : at };
+}
+
 /** The reading position in a chapter, 0..1. */
 export function progressOf(currentPage: number, totalPage: number): number {
   if (totalPage <= 1) return 0;

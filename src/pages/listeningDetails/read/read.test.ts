@@ -56,6 +56,18 @@ describe('the reader page', () => {
     expect(chapterIds()).toEqual([6, 5, 7].map((i) => LONG_BOOK_CHAPTERS[i].id));
   });
 
+  it('remembers the place when the app goes to the background or closes, without leaving the reader', async () => {
+    demo.login('13800005678');
+    const page = await open();
+    const w = page.wrapper;
+    await vi.waitFor(() => expect(current(w).attributes('data-chapter')).toBe('0'), { timeout: 3000 });
+    w.findComponent(ReaderMenu).vm.$emit('slid', 7);
+    await vi.waitFor(() => expect(current(w).attributes('data-chapter')).toBe('7'), { timeout: 3000 });
+    expect(getStorage('history')).toBeFalsy();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(getStorage('history')).toEqual([{ bookId: '3901', chapterIndex: 7, progress: 0 }]);
+  });
+
   it('back from the membership page as a new member, a refused chapter is fetched again and shows', async () => {
     demo.login('13900001234');
     setStorage('history', [{ bookId: '3901', chapterIndex: 4, progress: 0 }]);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createReader, SETTLE_MS, type ChapterText, type ReaderDeps } from './readerCore';
+import type { PageText } from './pagination';
 import type { BookChapterEntry } from '@/common/api/reader';
+import { pageCount, toDevicePixels } from './pagination';
 
 // chapter heights in px; with a content area of 740 px, font 20 and line height 2
 // at ratio 3 the text window is 720 px: pages 3, 1, 5, 2, 1
@@ -35,7 +37,11 @@ function harness(opts: { hold?: boolean; refused?: number[]; chapters?: number }
       if (opts.hold) return new Promise((resolve) => pending.push({ index, resolve }));
       return Promise.resolve(answer);
     },
-    measure: (b) => Promise.resolve(HEIGHTS[b.chapterIndex] ?? 0),
+    // each page named by its chapter's text and its number
+    measure: (b, innerHeight) => {
+      const totalPage = pageCount(toDevicePixels(HEIGHTS[b.chapterIndex] ?? 0, 3), innerHeight);
+      return Promise.resolve({ totalPage, pages: Array.from({ length: totalPage }, (_, n) => ({ html: `${b.text}#${n}`, top: 0 })), rest: null });
+    },
     toast: (t) => toasts.push(t),
     showLoading: (t, mask) => loading.push([t, mask]),
     hideLoading: () => loading.push('hide'),
@@ -112,6 +118,49 @@ describe('opening a chapter', () => {
   });
 });
 
+describe('opening at a page', () => {
+  it('the page shows once its chapter is measured; a turn across the border waits for the neighbour on its way', async () => {
+    const h = harness({ hold: true });
+    const shown: number[] = [];
+    const done = h.reader.getThreeChapter(2, { page: (total) => total - 1, shown: () => shown.push(h.reader.state.currentPage) });
+    await settle();
+    h.pending.shift()!.resolve({ kind: 'text', text: 'two' });
+    await settle();
+    const s = h.reader.state;
+    expect(shown).toEqual([4]); // the last of 5 pages
+    expect([s.curPage.pageNum, s.prePage.pageNum, s.nextPage.ready]).toEqual([4, 3, false]);
+    expect(h.loads).toEqual([2, 1]);
+    h.reader.goNextPage();
+    expect(s.waitForNext).toBe(true);
+    h.pending.shift()!.resolve({ kind: 'text', text: 'one' });
+    await settle();
+    h.pending.shift()!.resolve({ kind: 'text', text: 'three' });
+    expect(await done).toBe(true);
+    await settle();
+    expect([s.curChapter.chapterIndex, s.currentPage, s.preChapter.text]).toEqual([3, 0, 'two']);
+  });
+
+  it('the pages cut later reach the layers that wait for them, in the characters chosen meanwhile', async () => {
+    const h = harness();
+    let finish: () => void = () => undefined;
+    h.deps.measure = (b) => {
+      const all: PageText[] = Array.from({ length: b.chapterIndex === 2 ? 5 : 1 }, (_, n) => ({ html: `${b.text}#${n}`, top: 0 }));
+      if (all.length === 1) return Promise.resolve({ totalPage: 1, pages: all, rest: null });
+      const first: Array<PageText | undefined> = new Array<PageText | undefined>(5);
+      [first[0], first[1]] = all;
+      return Promise.resolve({ totalPage: 5, pages: first, rest: new Promise((resolve) => (finish = () => resolve(all))) });
+    };
+    await open(h, 2, 1);
+    const s = h.reader.state;
+    expect(s.nextPage).toMatchObject({ pageNum: 2, text: '' });
+    h.reader.mapTexts((t) => t.toUpperCase());
+    finish();
+    await settle();
+    expect([s.curPage.text, s.nextPage.text]).toEqual(['<P>CHAPTER 2</P>#1', '<P>CHAPTER 2</P>#2']);
+    expect(s.curChapter.pages.map((p) => p?.html)).toEqual([0, 1, 2, 3, 4].map((n) => `<P>CHAPTER 2</P>#${n}`));
+  });
+});
+
 describe('goToPage', () => {
   it('cuts the neighbouring pages from the right chapters', async () => {
     const h = harness();
@@ -170,7 +219,7 @@ describe('turning pages', () => {
     expect(h.reader.state.nextPage).toMatchObject({ chapterIndex: 3, ready: false, text: '' });
     vi.advanceTimersByTime(SETTLE_MS);
     await settle();
-    expect(h.reader.state.nextPage).toMatchObject({ chapterIndex: 3, ready: true, text: '<p>chapter 3</p>', pageNum: 0, totalPage: 2 });
+    expect(h.reader.state.nextPage).toMatchObject({ chapterIndex: 3, ready: true, text: '<p>chapter 3</p>#0', pageNum: 0, totalPage: 2 });
   });
 
   it('waits for a next chapter still being fetched, then turns with its name', async () => {

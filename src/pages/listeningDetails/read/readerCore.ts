@@ -1,9 +1,10 @@
 // The reader's state machine: three chapter buffers (previous, current, next),
 // three page layers cut from them, the book cover, and the gestures and turns
 // that move between pages and chapters. The page supplies the chapter loading,
-// the measuring of a laid-out chapter and the dialogs; this module owns the rest.
+// the measuring of a chapter into its pages and the dialogs; this module owns the
+// rest. A page layer holds only its page's lines, so a turn lays out one page.
 
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { BookChapterEntry } from '@/common/api/reader';
 import {
   axisOf,
@@ -13,13 +14,13 @@ import {
   dragTowardPrevious,
   isTap,
   pageAt,
-  pageCount,
   pageGrid,
   progressOf,
   rests,
   tapZone,
-  toDevicePixels,
+  type ChapterPages,
   type Offset,
+  type PageText,
   type Translate,
   type TurnType,
 } from './pagination';
@@ -30,6 +31,8 @@ export interface ChapterBuffer {
   chapterName: string;
   /** display HTML */
   text: string;
+  /** its pages, once measured: each page's own part of the text (a page not cut yet is missing) */
+  pages: Array<PageText | undefined>;
   totalPage: number;
   canRead: boolean;
   isCover?: boolean;
@@ -46,7 +49,10 @@ export interface PageLayer {
   ready: boolean;
   chapterIndex: number;
   chapterName: string;
+  /** the HTML of the page's own lines */
   text: string;
+  /** where its first line lies in the text window */
+  top: number;
   pageNum: number;
   totalPage: number;
   canRead: boolean;
@@ -63,8 +69,12 @@ export type ChapterText = { readonly kind: 'text'; readonly text: string } | { r
 export interface ReaderDeps {
   /** fetches a chapter's display text; null when the user gave up (left the reader) */
   loadChapter(entry: BookChapterEntry, withLoading: boolean): Promise<ChapterText | null>;
-  /** lays the buffer's text out in its measuring layer; resolves with the laid-out height in px */
-  measure(buffer: ChapterBuffer): Promise<number>;
+  /**
+   * lays the buffer's text out in its measuring layer and cuts it into windows of
+   * `innerHeight` px, at least one page: the page `wanted` names first, the others
+   * a moment later (while `alive` holds)
+   */
+  measure(buffer: ChapterBuffer, innerHeight: number, wanted: (totalPage: number) => number, alive: () => boolean): Promise<ChapterPages>;
   toast(text: string): void;
   showLoading(text: string, mask: boolean): void;
   hideLoading(): void;
@@ -88,7 +98,8 @@ type Role = 'pre' | 'cur' | 'next';
 let tokens = 0;
 const nextToken = (): number => ++tokens;
 
-const blank = (): ChapterBuffer => ({ ready: false, chapterIndex: -1, chapterName: '', text: '', totalPage: 1, canRead: true, token: nextToken(), loaded: false });
+const blank = (): ChapterBuffer => ({ ready: false, chapterIndex: -1, chapterName: '', text: '', pages: [], totalPage: 1, canRead: true, token: nextToken(), loaded: false });
+const NO_TEXT: PageText = { html: '', top: 0 };
 const coverMarker = (): ChapterBuffer => ({ ...blank(), ready: true, isCover: true, loaded: true });
 const endMarker = (): ChapterBuffer => ({ ...blank(), ready: true, isEnd: true, loaded: true });
 
@@ -134,6 +145,12 @@ export interface ReaderState {
 
 type Touch = (x: number, y: number) => void;
 
+/** Where a chapter jump opens: the page to show for the chapter's page count, and what to do once it shows. */
+export interface Opening {
+  page: (totalPage: number) => number;
+  shown: () => void;
+}
+
 export interface ReaderCore {
   state: ReaderState;
   /** the reading position in the current chapter, 0..1 */
@@ -143,7 +160,7 @@ export interface ReaderCore {
   calcCurChapter: () => Promise<void>;
   calcPreChapter: () => Promise<void>;
   calcNextChapter: () => Promise<void>;
-  getThreeChapter: (position: number) => Promise<boolean>;
+  getThreeChapter: (position: number, opening?: Opening) => Promise<boolean>;
   goToPage: (page: number) => void;
   chapterRotate: (direction: 'next' | 'pre') => void;
   goNextPage: () => void;
@@ -172,7 +189,8 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
     ready,
     chapterIndex: b.chapterIndex,
     chapterName: b.chapterName,
-    text: b.text,
+    text: (b.pages[pageNum] ?? NO_TEXT).html,
+    top: (b.pages[pageNum] ?? NO_TEXT).top,
     pageNum,
     totalPage: b.totalPage,
     canRead: b.canRead,
@@ -268,23 +286,52 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
     }
   }
 
-  /** Measures a buffer's laid-out text and gives it its page count. */
-  async function measureBuffer(token: number): Promise<void> {
+  // the last change of characters, and how many there were: pages cut from a text measured before it are changed too
+  let lastChange: ((html: string) => string) | null = null;
+  let changes = 0;
+
+  /**
+   * Measures a buffer's text into its pages: `wanted` names the page needed
+   * first (by default the first page, or the last of the previous chapter).
+   */
+  async function measureBuffer(token: number, wanted?: (totalPage: number) => number): Promise<void> {
     const b = holder(token);
     if (!b || b.isCover || b.isEnd || !b.loaded) return;
     const run = ++measureRun;
     measureRuns.set(token, run);
-    const h = b.canRead ? await deps.measure(b) : 0;
-    if (measureRuns.get(token) !== run) return; // measured again meanwhile: the later run decides
-    measureRuns.delete(token);
-    const target = holder(token);
-    if (!target) return;
-    target.totalPage = pageCount(toDevicePixels(h, state.pixelRatio), state.innerHeight);
+    const first = wanted ?? (roleOf(token) === 'pre' ? (n: number): number => n - 1 : (): number => 0);
+    const changesBefore = changes;
+    const current = (): boolean => measureRuns.get(token) === run && holder(token) !== null;
+    const inScript = (p: PageText): PageText => (changes !== changesBefore && lastChange ? { html: lastChange(p.html), top: p.top } : p);
+    const m = b.canRead ? await deps.measure(b, state.innerHeight, first, current) : null;
+    if (!current()) return; // measured again meanwhile: the later run decides
+    const target = holder(token)!;
+    const held = m ? m.pages.map((p) => p && inScript(p)) : [NO_TEXT];
+    target.pages = held;
+    target.totalPage = m?.totalPage ?? 1;
     target.ready = true;
     const role = roleOf(token);
     if (role) {
       refreshNeighbourPage(role);
       resume(role);
+    }
+    void m?.rest?.then((all) => {
+      const t = all && current() ? holder(token) : null;
+      if (!t || toRaw(t.pages) !== held) return;
+      // the pages held keep their text (it may have been changed since); the others are new
+      t.pages = all!.map((p, i) => held[i] ?? inScript(p));
+      showCutPages(t);
+    });
+  }
+
+  /** Page layers of a chapter whose page was not cut yet when they were built take it now. */
+  function showCutPages(b: ChapterBuffer): void {
+    for (const layer of [state.prePage, state.curPage, state.nextPage]) {
+      if (layer.isCover || layer.isEnd || layer.chapterIndex !== b.chapterIndex || layer.text !== '' || !layer.canRead) continue;
+      const p = b.pages[layer.pageNum];
+      if (!p || layer.totalPage !== b.totalPage) continue;
+      layer.text = p.html;
+      layer.top = p.top;
     }
   }
 
@@ -304,6 +351,19 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
   const calcPreChapter = (): Promise<void> => measureBuffer(state.preChapter.token);
   const calcNextChapter = (): Promise<void> => measureBuffer(state.nextChapter.token);
 
+  /** A neighbour chapter whose text is still to come. */
+  const neighbourOf = (index: number): ChapterBuffer => ({ ...blank(), chapterIndex: index, chapterName: state.directoryList[index]?.bookSection ?? '' });
+
+  /** Gives the buffer that still holds a chapter load its text; false when no buffer holds it any more (or it has its text). */
+  function fill(token: number, text: ChapterText): boolean {
+    const target = holder(token);
+    if (!target || target.loaded) return false;
+    target.text = text.kind === 'text' ? text.text : '';
+    target.canRead = text.kind === 'text';
+    target.loaded = true;
+    return true;
+  }
+
   const entryBuffer = (index: number, text: ChapterText): ChapterBuffer => ({
     ...blank(),
     chapterIndex: index,
@@ -315,32 +375,43 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
 
   /**
    * Opens chapter p with its neighbours: fetched one after another (current,
-   * previous, next), then measured in the same order. False when a later jump
-   * took over or the user gave up.
+   * previous, next), each measured as soon as it has arrived. With `opening`, the
+   * page it names (for the chapter's page count) goes on screen as soon as the
+   * current chapter is measured, and `shown` runs: from then on the reader turns,
+   * and the neighbours still on their way are waited for as after a rotation.
+   * False when a later jump took over or the user gave up.
    */
-  async function getThreeChapter(p: number): Promise<boolean> {
+  async function getThreeChapter(p: number, opening?: Opening): Promise<boolean> {
     const run = ++generation;
     const last = state.directoryList.length - 1;
     const entry = state.directoryList[p];
     if (!entry) return false;
     state.jumping = true;
+    const measuring: Array<Promise<void>> = [];
+    const page = opening?.page ?? ((): number => 0);
     try {
       const cur = await deps.loadChapter(entry, false);
       if (run !== generation || !cur) return false;
       state.curChapter = entryBuffer(p, cur);
-      if (p > 0) {
-        const pre = await deps.loadChapter(state.directoryList[p - 1], false);
-        if (run !== generation || !pre) return false;
-        state.preChapter = entryBuffer(p - 1, pre);
-      } else state.preChapter = coverMarker();
-      if (p < last) {
-        const next = await deps.loadChapter(state.directoryList[p + 1], false);
-        if (run !== generation || !next) return false;
-        state.nextChapter = entryBuffer(p + 1, next);
-      } else state.nextChapter = endMarker();
-      await calcCurChapter();
-      await calcPreChapter();
-      await calcNextChapter();
+      state.preChapter = p > 0 ? neighbourOf(p - 1) : coverMarker();
+      state.nextChapter = p < last ? neighbourOf(p + 1) : endMarker();
+      const neighbours = [state.preChapter, state.nextChapter].filter((b) => !b.loaded).map((b) => b.token);
+      measuring.push(
+        measureBuffer(state.curChapter.token, page).then(() => {
+          if (run !== generation || !opening) return;
+          goToPage(page(state.curChapter.totalPage));
+          state.jumping = false;
+          opening.shown();
+        }),
+      );
+      for (const token of neighbours) {
+        const b = holder(token);
+        if (!b) continue; // turned past meanwhile
+        const text = await deps.loadChapter(state.directoryList[b.chapterIndex], false);
+        if (run !== generation || !text) return false;
+        if (fill(token, text)) measuring.push(measureBuffer(token));
+      }
+      await Promise.all(measuring);
       return run === generation;
     } finally {
       if (run === generation) state.jumping = false;
@@ -374,13 +445,8 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
     setTimeout(() => {
       if (!holder(token)) return; // passed by meanwhile
       void deps.loadChapter(entry, false).then((text) => {
-        if (!text) return;
-        const target = holder(token);
-        if (!target || target.loaded) return; // that chapter is no longer held here
-        target.text = text.kind === 'text' ? text.text : '';
-        target.canRead = text.kind === 'text';
-        target.loaded = true;
-        return measureBuffer(token);
+        // that chapter may no longer be held here
+        if (text && fill(token, text)) return measureBuffer(token);
       });
     }, SETTLE_MS);
   }
@@ -394,7 +460,7 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
       const i = state.curChapter.chapterIndex;
       if (i >= last) state.nextChapter = endMarker();
       else {
-        state.nextChapter = { ...blank(), chapterIndex: i + 1, chapterName: state.directoryList[i + 1]?.bookSection ?? '' };
+        state.nextChapter = neighbourOf(i + 1);
         fetchNeighbour(state.nextChapter);
       }
     } else {
@@ -403,7 +469,7 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
       const i = state.curChapter.chapterIndex;
       if (i <= 0) state.preChapter = coverMarker();
       else {
-        state.preChapter = { ...blank(), chapterIndex: i - 1, chapterName: state.directoryList[i - 1]?.bookSection ?? '' };
+        state.preChapter = neighbourOf(i - 1);
         fetchNeighbour(state.preChapter);
       }
     }
@@ -691,7 +757,7 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
   async function relayout(): Promise<void> {
     const p = progress();
     calcHeight();
-    await calcCurChapter();
+    await measureBuffer(state.curChapter.token, (total) => pageAt(p, total));
     goToPage(pageAt(p, state.curChapter.totalPage));
     if (state.preChapter.ready && !state.preChapter.isCover) {
       state.preChapter.ready = false;
@@ -710,7 +776,7 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
     return true;
   }
 
-  /** Rewrites the six held texts (characters changed); page counts stay. */
+  /** Rewrites the held texts (characters changed): the three chapters, their pages and the three page layers; page counts stay. */
   function mapTexts(change: (html: string) => string): void {
     const done = new Map<string, string>();
     const conv = (t: string): string => {
@@ -722,7 +788,14 @@ export function createReader(deps: ReaderDeps, geometry: Geometry, layout: Layou
       }
       return v;
     };
-    for (const b of [state.preChapter, state.curChapter, state.nextChapter]) b.text = conv(b.text);
+    for (const b of [state.preChapter, state.curChapter, state.nextChapter]) {
+      b.text = conv(b.text);
+      b.pages.forEach((p, i) => {
+        if (p) b.pages[i] = { html: conv(p.html), top: p.top };
+      });
+    }
+    lastChange = change;
+    changes++;
     for (const l of [state.prePage, state.curPage, state.nextPage]) l.text = conv(l.text);
   }
 
