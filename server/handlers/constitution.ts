@@ -32,8 +32,7 @@ function stamp(d: Date): string {
 }
 
 /** The answers as the app sends them: the ids joined by "," in JSON text; null when they do not read. */
-function answerIds(result: unknown): number[] | null {
-  if (typeof result !== 'string') return null;
+function answerIds(result: string): number[] | null {
   let joined: unknown;
   try {
     joined = JSON.parse(result);
@@ -95,8 +94,18 @@ function pdfAddress(db: DemoDb, origin: string, report: Report): string {
   return `${origin}/uploads/${name}`;
 }
 
-const mine = (db: DemoDb, user: DemoUser, id: unknown): Report | undefined =>
-  store(db).reports.find((r) => String(r.id) === String(id) && r.userId === user.id);
+/** A report of the user's, by the id scoring gave (as a number, or as the text a page address carried). */
+const mine = (db: DemoDb, user: DemoUser, id: number | string): Report | undefined =>
+  store(db).reports.find((r) => (typeof id === 'number' ? r.id === id : String(r.id) === id) && r.userId === user.id);
+
+/** The saved transcript is a JSON list of asked questions. */
+function isTranscript(content: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(content));
+  } catch {
+    return false;
+  }
+}
 
 export const constitutionHandlers: HandlerTable = {
   getVerifyVip: ({ user, db }) => {
@@ -106,13 +115,12 @@ export const constitutionHandlers: HandlerTable = {
 
   getGaugeData: ({ body, user }) => {
     if (!user) return needLogin();
-    const gender = Number(body.gender) === 2 ? 2 : 1;
-    return ok(JSON.stringify(GAUGE_SETS[gender]), '获取成功');
+    return ok(JSON.stringify(GAUGE_SETS[body.gender]), '获取成功');
   },
 
   recordTestProgress: ({ body, user, db }) => {
     if (!user) return needLogin();
-    if (typeof body.content !== 'string') return fail('记录内容有误');
+    if (body.content.length > 100000 || !isTranscript(body.content)) return fail('记录内容有误');
     store(db).progress.set(user.id, body.content);
     return ok(null, '记录成功');
   },
@@ -125,7 +133,7 @@ export const constitutionHandlers: HandlerTable = {
   getGaugeResult: ({ body, user, db }) => {
     if (!user) return needLogin();
     if (!freeLeft(db, user)) return fail(USED_UP);
-    const gender = Number(body.gender) === 2 ? 2 : 1;
+    const { gender } = body;
     const ids = answerIds(body.result);
     const kind = ids ? score(gender, ids) : null;
     if (!kind) return fail('选项有误');
