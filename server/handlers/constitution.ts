@@ -1,10 +1,13 @@
 // The constitution assessment: the free-test check, the question sets, the saved
-// transcript, scoring with a generated PDF report, the report history and text.
+// transcript, scoring with a report in Chinese (its text for the report page, and
+// a generated PDF of the same text), the report history.
 // Every answer that the app reads as JSON text is sent as JSON text.
 
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
-import { ADVICE, FREE_TESTS, GAUGE_SETS, itemOf, type ConstitutionKind } from '../fixtures/constitution';
+import { FREE_TESTS, GAUGE_SETS, itemOf, type ConstitutionKind } from '../fixtures/constitution';
+import { reportHtml } from './constitutionReport';
+import { reportPdf } from './constitutionPdf';
 
 interface Report {
   id: number;
@@ -61,30 +64,6 @@ function score(gender: 1 | 2, ids: number[]): ConstitutionKind | null {
   let most = 0;
   for (const [kind, n] of tally) if (n > most) [best, most] = [kind, n];
   return best;
-}
-
-/** A one-page PDF naming the result (ASCII: the standard fonts carry no Chinese). */
-export function reportPdf(report: Report): Buffer {
-  const line = `Constitution report No. ${report.id}   ${report.createTime}   sex ${report.gender === 1 ? 'male' : 'female'}`;
-  const stream = `BT /F1 14 Tf 50 780 Td (${line}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
 }
 
 function pdfAddress(db: DemoDb, origin: string, report: Report): string {
@@ -155,8 +134,7 @@ export const constitutionHandlers: HandlerTable = {
     if (!user) return needLogin();
     const report = mine(db, user, body.resultId);
     if (!report) return fail('报告不存在');
-    const programme = `<h3>您的体质：${report.kind}</h3><p>${ADVICE[report.kind]}</p>`;
-    return ok(JSON.stringify({ main_data: [{ programme }] }), '获取成功');
+    return ok(JSON.stringify({ main_data: [{ programme: reportHtml(report) }] }), '获取成功');
   },
 
   getHistory: ({ body, user, db, origin }) => {
