@@ -2,37 +2,11 @@
 // related lists, the view counter and likes.
 
 import { echo, int, oneOf, opt as optional, type Echoed } from './body';
+import { flag, readCourseVideo, type CourseVideo } from './courseVideoRecord';
 import { call, declare, type CallResult } from './op';
-import { flag } from './questionBank';
 import { id, list, map, num, obj, opt, raw, str, type Reader } from './read';
 
-/** A lecture or course video. */
-export interface CourseVideo {
-  /** as the server sent it */
-  id: Echoed;
-  title: string;
-  coverImage: string;
-  man: string;
-  vc: number;
-  pv: number;
-  upvote: number;
-  brief: string;
-  videoSource: string;
-  isVip: boolean;
-}
-
-export const readCourseVideo: Reader<CourseVideo> = obj({
-  id,
-  title: opt(str, ''),
-  coverImage: opt(str, ''),
-  man: opt(str, ''),
-  vc: opt(num, 0),
-  pv: opt(num, 0),
-  upvote: opt(num, 0),
-  brief: opt(str, ''),
-  videoSource: opt(str, ''),
-  isVip: flag,
-});
+export { readCourseVideo, type CourseVideo };
 
 /** The short shape of the question bank home's course block. */
 export interface CourseCard {

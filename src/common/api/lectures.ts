@@ -2,7 +2,7 @@
 // function per operation.
 
 import { id, int, list, map, num, obj, opt, raw, type Reader, text } from './read';
-import { readCourseVideo, type CourseVideo } from './courseVideo';
+import { readCourseVideo, type CourseVideo } from './courseVideoRecord';
 import { echo, int as whole, list as listOf, oneOf, type Echoed } from './body';
 import { call, declare, type CallResult } from './op';
 

@@ -3,10 +3,8 @@
 
 import { echo, int, type Echoed } from './body';
 import { call, declare, firstPageOf, type CallResult } from './op';
+import { flag } from './courseVideoRecord';
 import { id, list, map, num, obj, opt, raw, str, tryRead, type Reader } from './read';
-
-/** A truthy or falsy flag as the server sends it (1/0, true/false, absent). */
-export const flag: Reader<boolean> = map(raw, (v) => Boolean(v) && v !== '0' && v !== 'false');
 
 /** One node of every question-bank tree; fields a level lacks read as empty. */
 export interface ExamNode {
