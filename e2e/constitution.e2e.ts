@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Route } from './harness';
+import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE, BASE, type Route } from './harness';
+import { pdfLines } from '../tests/pdfText';
 
 afterAll(closeBrowser);
 beforeEach(() => server.reset(true));
@@ -11,11 +12,23 @@ const top = (page: Page) => page.locator('.page-host:visible').last();
 // app-wide console noise, not this area's: the icon font's remote address and the
 // rich-text cleaner's start-up self-check, both refused by the content security policy
 
+/** The PDF of a scored result, as the app is given it. */
+async function reportPdf(token: string, resultId: number): Promise<Buffer> {
+  const r = await fetch(`${BASE}/api/HealthApi/getGaugeResultPdfById`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ resultId }),
+  });
+  const { pdf_url } = JSON.parse(((await r.json()) as { data: string }).data) as { pdf_url: string };
+  return Buffer.from(await (await fetch(pdf_url)).arrayBuffer());
+}
+
 const USED_UP = { operation: 'getVerifyVip', reply: { status: false, code: 1, msg: '您的三次体验机会已使用，请开通会员', data: null } };
 
 describe('constitution test', () => {
   it('a non-member with free tests answers every question, the exact result is scored, the report opens and joins the history', async () => {
-    const p = await phone({ token: await server.login(NON_MEMBER_MOBILE) });
+    const token = await server.login(NON_MEMBER_MOBILE);
+    const p = await phone({ token });
     await p.open(`/${TAB}`);
     await top(p.page).locator('[data-start]').tap();
     await expect.poll(() => topRoute(p.page)).toBe(TEST);
@@ -50,12 +63,19 @@ describe('constitution test', () => {
     const report = await viewer;
     await expect.poll(() => report.url()).toMatch(/^blob:/);
     await report.close();
+    // the report names the constitution and gives its advice, in Chinese
+    const [{ resultId }] = await bodiesOf('getGaugeResultPdfById');
+    const pdfText = pdfLines(await reportPdf(token, resultId)).join('');
+    expect(pdfText).toMatch(/您的体质：平和质.*调养建议：/);
     await p.page.goBack();
     await expect.poll(() => topRoute(p.page)).toBe(TAB);
     await top(p.page).locator('[data-history]').tap();
     await expect.poll(() => topRoute(p.page)).toBe('pages/aiTesting/history/history');
     await expect.poll(() => top(p.page).locator('[data-report-row]').count()).toBe(1);
     expect(await top(p.page).locator('[data-report-row]').textContent()).toMatch(/^1、\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}查看pdf报告$/);
+    // the report page (no page links to it) shows the same text
+    await p.open(`/pages/aiTesting/diagnosticReport/index?id=${resultId}`);
+    await expect.poll(() => top(p.page).locator('[data-report]').textContent()).toBe(pdfText);
     expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });

@@ -27,9 +27,10 @@ describe('practising a chapter', () => {
     await expect.poll(shownId).toBe('5101');
     expect(await slide.locator('[data-heading]').textContent()).toContain('藏象');
     await expect.poll(() => slide.locator('[data-clock]').textContent(), { timeout: 4000 }).toMatch(/^00:0[1-9]$/);
+    // the chapter id goes back as the number the chapter tree gave, not as the address's text
     expect(await bodiesOf('getSelectedQuestionsLIst')).toEqual([
-      { id: '110112', page: 1, limit: 30 },
-      { id: '110112', page: 1, limit: 50 },
+      { id: 110112, page: 1, limit: 30 },
+      { id: 110112, page: 1, limit: 50 },
     ]);
 
     // single choice: the first tap answers

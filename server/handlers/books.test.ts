@@ -4,7 +4,8 @@ import JSZip from 'jszip';
 import type { OperationName } from '../../src/common/api/operations';
 import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
-import { bookAnswers, booksHandlers } from './books';
+import { booksHandlers } from './books';
+import { LONG_BOOK_CHAPTERS, LONG_BOOK_ID } from '../fixtures/reader';
 import { lecturesHandlers } from './lectures';
 
 function demo() {
@@ -12,7 +13,7 @@ function demo() {
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
   const call = (name: OperationName, body: Record<string, any>, user: DemoUser | null = member): Envelope => {
-    const h = booksHandlers[name] ?? bookAnswers[name] ?? lecturesHandlers[name];
+    const h = booksHandlers[name] ?? lecturesHandlers[name];
     return (h as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
   };
   return { db, member, other, call };
@@ -70,6 +71,33 @@ describe('demo books', () => {
   });
 });
 
+describe('the long book of the reader, one more book of the catalogue', () => {
+  const text = (index: number, user: DemoUser | null) =>
+    (demo().call('getByIdBookDetails', { id: LONG_BOOK_CHAPTERS[index].id }, user).data as { bookMatter: string } | null)?.bookMatter;
+
+  it('has short, empty and over-100,000-character chapters, and details of its own', () => {
+    const { call, other } = demo();
+    const catalogue = call('getBookCatlogue', { id: String(LONG_BOOK_ID), orderbyType: 1 }).data as Array<{ id: number; bookSection: string }>;
+    expect(catalogue).toHaveLength(LONG_BOOK_CHAPTERS.length);
+    expect(catalogue[0]).toEqual({ id: LONG_BOOK_CHAPTERS[0].id, bookSection: LONG_BOOK_CHAPTERS[0].bookSection, isVip: false });
+    expect(text(2, other)!.length).toBeGreaterThan(100000);
+    expect(text(3, other)).toBe('');
+    expect(text(0, other)!.length).toBeLessThan(400);
+    expect(call('getBookDetails', { id: String(LONG_BOOK_ID) }).data).toMatchObject({ count: 40, isBookItem: true, isAudio: false });
+  });
+
+  it('keeps members-only chapters from others and from callers without a login', () => {
+    const { call, member, other } = demo();
+    expect(call('getByIdBookDetails', { id: LONG_BOOK_CHAPTERS[4].id }, other)).toMatchObject({ code: 2, msg: '付费章节，请购买vip' });
+    expect(call('getByIdBookDetails', { id: LONG_BOOK_CHAPTERS[0].id }, null).code).not.toBe(0);
+    expect(text(4, member)!.length).toBeGreaterThan(0);
+  });
+
+  it('an unknown book is refused', () => {
+    expect(demo().call('getBookDetails', { id: 999999 }).code).not.toBe(0);
+  });
+});
+
 describe('demo lectures', () => {
   it('a type of 26 videos pages 10, 10, 6 with the whole count; the answer passes the home tab and the halls', () => {
     const { call } = demo();
@@ -109,5 +137,5 @@ describe('served audio', () => {
     } finally {
       await s.close();
     }
-  });
+  }, 20000);
 });

@@ -1,8 +1,9 @@
 // Books: the store's catalogue, book details with readers, text chapters (some
-// members-only), audio chapters with their generated audio files, and an EPUB
-// edition of one book.
+// members-only), audio chapters with their generated audio files, an EPUB
+// edition of one book, and the reader's long book, one more book among them.
 
-import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
+import { area, fail, needLogin, ok, pageOf, type DemoDb, type Envelope, type HandlerTable } from '../context';
+import type { DemoUser } from '../users';
 import { BOOK_CATEGORIES, audioById, bookById, chapterById, epubChapters, type DemoBookRecord } from '../fixtures/books';
 import { epubBook, toneWav } from '../fixtures/bookFiles';
 
@@ -41,8 +42,16 @@ function epubFile(db: DemoDb, book: DemoBookRecord): string {
 
 const vipOnly = (user: { isVip: boolean } | undefined): boolean => !user?.isVip;
 
-/** The answers of every book but the reader's long one (the reader area answers these operations and hands other books here). */
-export const bookAnswers: HandlerTable = {
+function chapterText(id: number, user: DemoUser | undefined): Envelope {
+  const chapter = chapterById(id);
+  if (!chapter) return fail('章节不存在');
+  if (chapter.isVip && vipOnly(user)) return fail('付费章节，请购买vip', 2);
+  return ok({ id: chapter.id, bookSection: chapter.bookSection, bookMatter: chapter.html }, '获取成功');
+}
+
+export const booksHandlers: HandlerTable = {
+  getMedicalCategories: () => ok(BOOK_CATEGORIES, '获取成功'),
+
   getBookDetails: ({ body, db }) => {
     const book = bookById(body.id);
     if (!book) return fail(NOT_FOUND);
@@ -71,35 +80,10 @@ export const bookAnswers: HandlerTable = {
   getBooKAudioList: ({ body }) => {
     const book = bookById(body.id);
     if (!book) return fail(NOT_FOUND);
+    if ((body.page !== undefined && body.page < 1) || (body.limit !== undefined && (body.limit < 1 || body.limit > 100))) return fail('分页参数有误');
     const rows = pageOf(book.audio, body, 20).rows;
     return ok(rows, '获取成功');
   },
-
-  getBookCatlogue: ({ body }) => {
-    const book = bookById(body.id);
-    if (!book) return fail(NOT_FOUND);
-    return ok(book.chapters.map(({ html: _h, ...entry }) => entry), '获取成功');
-  },
-
-  getByIdBookDetails: ({ body, user }) => {
-    if (!user) return needLogin();
-    const chapter = chapterById(body.id);
-    if (!chapter) return fail('章节不存在');
-    if (chapter.isVip && vipOnly(user)) return fail('付费章节，请购买vip', 2);
-    return ok({ id: chapter.id, bookSection: chapter.bookSection, bookMatter: chapter.html }, '获取成功');
-  },
-
-  // the same text by chapter id, for callers without a token: free chapters only
-  getBookContent: ({ body, user }) => {
-    const chapter = chapterById(body.id);
-    if (!chapter) return fail('章节不存在');
-    if (chapter.isVip && vipOnly(user)) return fail('付费章节，请购买vip', 2);
-    return ok({ id: chapter.id, bookSection: chapter.bookSection, bookMatter: chapter.html }, '获取成功');
-  },
-};
-
-export const booksHandlers: HandlerTable = {
-  getMedicalCategories: () => ok(BOOK_CATEGORIES, '获取成功'),
 
   getBooKAudio: ({ body, user, db }) => {
     if (!user) return needLogin();
@@ -108,4 +92,15 @@ export const booksHandlers: HandlerTable = {
     if (found.chapter.isVip && vipOnly(user)) return fail('该章节为会员专享，请开通会员');
     return ok({ id: found.chapter.id, filePath: audioFile(db, found.chapter.id) }, '获取成功');
   },
+
+  getBookCatlogue: ({ body }) => {
+    const book = bookById(body.id);
+    if (!book) return fail(NOT_FOUND);
+    return ok(book.chapters.map(({ html: _h, ...entry }) => entry), '获取成功');
+  },
+
+  getByIdBookDetails: ({ body, user }) => (user ? chapterText(body.id, user) : needLogin()),
+
+  // the same text by chapter id, for callers without a token: free chapters only
+  getBookContent: ({ body, user }) => (typeof body.id === 'number' ? chapterText(body.id, user) : fail('章节不存在')),
 };

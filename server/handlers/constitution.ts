@@ -1,10 +1,13 @@
 // The constitution assessment: the free-test check, the question sets, the saved
-// transcript, scoring with a generated PDF report, the report history and text.
+// transcript, scoring with a report in Chinese (its text for the report page, and
+// a generated PDF of the same text), the report history.
 // Every answer that the app reads as JSON text is sent as JSON text.
 
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
-import { ADVICE, FREE_TESTS, GAUGE_SETS, itemOf, type ConstitutionKind } from '../fixtures/constitution';
+import { FREE_TESTS, GAUGE_SETS, itemOf, type ConstitutionKind } from '../fixtures/constitution';
+import { reportHtml } from './constitutionReport';
+import { reportPdf } from './constitutionPdf';
 
 interface Report {
   id: number;
@@ -32,8 +35,7 @@ function stamp(d: Date): string {
 }
 
 /** The answers as the app sends them: the ids joined by "," in JSON text; null when they do not read. */
-function answerIds(result: unknown): number[] | null {
-  if (typeof result !== 'string') return null;
+function answerIds(result: string): number[] | null {
   let joined: unknown;
   try {
     joined = JSON.parse(result);
@@ -64,30 +66,6 @@ function score(gender: 1 | 2, ids: number[]): ConstitutionKind | null {
   return best;
 }
 
-/** A one-page PDF naming the result (ASCII: the standard fonts carry no Chinese). */
-export function reportPdf(report: Report): Buffer {
-  const line = `Constitution report No. ${report.id}   ${report.createTime}   sex ${report.gender === 1 ? 'male' : 'female'}`;
-  const stream = `BT /F1 14 Tf 50 780 Td (${line}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 function pdfAddress(db: DemoDb, origin: string, report: Report): string {
   const name = `constitution-report-${report.id}.pdf`;
   if (!db.uploads.has(name)) db.uploads.set(name, { type: 'application/pdf', data: reportPdf(report), name });
@@ -95,8 +73,18 @@ function pdfAddress(db: DemoDb, origin: string, report: Report): string {
   return `${origin}/uploads/${name}`;
 }
 
-const mine = (db: DemoDb, user: DemoUser, id: unknown): Report | undefined =>
-  store(db).reports.find((r) => String(r.id) === String(id) && r.userId === user.id);
+/** A report of the user's, by the id scoring gave (as a number, or as the text a page address carried). */
+const mine = (db: DemoDb, user: DemoUser, id: number | string): Report | undefined =>
+  store(db).reports.find((r) => (typeof id === 'number' ? r.id === id : String(r.id) === id) && r.userId === user.id);
+
+/** The saved transcript is a JSON list of asked questions. */
+function isTranscript(content: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(content));
+  } catch {
+    return false;
+  }
+}
 
 export const constitutionHandlers: HandlerTable = {
   getVerifyVip: ({ user, db }) => {
@@ -106,13 +94,12 @@ export const constitutionHandlers: HandlerTable = {
 
   getGaugeData: ({ body, user }) => {
     if (!user) return needLogin();
-    const gender = Number(body.gender) === 2 ? 2 : 1;
-    return ok(JSON.stringify(GAUGE_SETS[gender]), '获取成功');
+    return ok(JSON.stringify(GAUGE_SETS[body.gender]), '获取成功');
   },
 
   recordTestProgress: ({ body, user, db }) => {
     if (!user) return needLogin();
-    if (typeof body.content !== 'string') return fail('记录内容有误');
+    if (body.content.length > 100000 || !isTranscript(body.content)) return fail('记录内容有误');
     store(db).progress.set(user.id, body.content);
     return ok(null, '记录成功');
   },
@@ -125,7 +112,7 @@ export const constitutionHandlers: HandlerTable = {
   getGaugeResult: ({ body, user, db }) => {
     if (!user) return needLogin();
     if (!freeLeft(db, user)) return fail(USED_UP);
-    const gender = Number(body.gender) === 2 ? 2 : 1;
+    const { gender } = body;
     const ids = answerIds(body.result);
     const kind = ids ? score(gender, ids) : null;
     if (!kind) return fail('选项有误');
@@ -147,8 +134,7 @@ export const constitutionHandlers: HandlerTable = {
     if (!user) return needLogin();
     const report = mine(db, user, body.resultId);
     if (!report) return fail('报告不存在');
-    const programme = `<h3>您的体质：${report.kind}</h3><p>${ADVICE[report.kind]}</p>`;
-    return ok(JSON.stringify({ main_data: [{ programme }] }), '获取成功');
+    return ok(JSON.stringify({ main_data: [{ programme: reportHtml(report) }] }), '获取成功');
   },
 
   getHistory: ({ body, user, db, origin }) => {

@@ -7,8 +7,6 @@ import { COURSE_CATEGORIES, COURSE_VIDEOS } from '../fixtures/courses';
 import { ALL_VIDEOS } from '../fixtures/home';
 import { VIDEO_CLIPS } from '../fixtures/videoClips';
 
-const asId = (v: unknown): number => Number.parseInt(String(v ?? ''), 10) || 0;
-
 const clipName = (i: number): string => `course-clip-${i + 1}.webm`;
 
 /**
@@ -74,6 +72,9 @@ function answerVideo(db: DemoDb, user: DemoUser | undefined, v: VideoRecord | un
   return ok({ ...withClip(db, v), pv: v.pv + (s.views.get(v.id) ?? 0), upvote: v.upvote + likeCount(db, v.id) }, '获取成功');
 }
 
+/** A course or lecture video of the demo: the counters and likes count only those. */
+const isVideo = (id: number): boolean => COURSE_VIDEOS.some((v) => v.id === id) || LECTURES.some((v) => v.id === id);
+
 const courseRow = ({ categoryId: _c, videoSource: _s, brief: _b, ...v }: (typeof COURSE_VIDEOS)[number]) => v;
 
 export const courseVideoHandlers: HandlerTable = {
@@ -92,37 +93,37 @@ export const courseVideoHandlers: HandlerTable = {
   getCourseCategories: () => ok(COURSE_CATEGORIES, '获取成功'),
 
   getMedicineCourseList: ({ body }) => {
-    const id = asId(body.id);
+    const { id } = body;
     const rows = COURSE_VIDEOS.filter((v) => id === 0 || v.categoryId === id).map(courseRow);
     return ok(pageOf(rows, body, 10).rows, '获取成功');
   },
 
-  getMedicineCourseVideo: ({ body, db, user }) => answerVideo(db, user, COURSE_VIDEOS.find((v) => v.id === asId(body.id))),
+  getMedicineCourseVideo: ({ body, db, user }) => answerVideo(db, user, COURSE_VIDEOS.find((v) => v.id === body.id)),
 
-  byIdgetVideo: ({ body, db, user }) => answerVideo(db, user, LECTURES.find((v) => v.id === asId(body.id))),
+  byIdgetVideo: ({ body, db, user }) => answerVideo(db, user, LECTURES.find((v) => v.id === body.id)),
 
   getVideoList: ({ body }) => {
-    const id = body.id === undefined ? 0 : asId(body.id);
+    const id = body.id ?? 0;
     const rows = ALL_VIDEOS.filter((v) => id === 0 || v.typeId === id).map(({ typeId: _t, ...v }) => v);
     return ok(pageOf(rows, body, 10).rows, '获取成功');
   },
 
   addViewVolume: ({ body, db }) => {
-    const id = asId(body.id);
-    if (!id) return fail('参数错误');
+    const { id } = body;
+    if (!isVideo(id)) return fail('视频不存在');
     const s = state(db);
-    const counter = Number(body.orderbyType) === 2 ? s.plays : s.views;
+    const counter = body.orderbyType === 2 ? s.plays : s.views;
     counter.set(id, (counter.get(id) ?? 0) + 1);
     return ok(null, '操作成功');
   },
 
   // code 1 without a user: nothing to say
-  getPrise: ({ body, db, user }) => (user ? ok({ isPraise: likesOf(db, user).has(asId(body.id)) ? 1 : 0 }, '获取成功') : fail('未登录', 1)),
+  getPrise: ({ body, db, user }) => (user ? ok({ isPraise: likesOf(db, user).has(body.id) ? 1 : 0 }, '获取成功') : fail('未登录', 1)),
 
   setPrise: ({ body, db, user }) => {
     if (!user) return needLogin();
-    const id = asId(body.id);
-    if (!id) return fail('参数错误');
+    const { id } = body;
+    if (!isVideo(id)) return fail('视频不存在');
     const likes = likesOf(db, user);
     if (likes.has(id)) likes.delete(id);
     else likes.add(id);

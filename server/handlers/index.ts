@@ -12,7 +12,6 @@ import { articlesHandlers } from './articles';
 import { mallHandlers } from './mall';
 import { paymentsHandlers } from './payments';
 import { booksHandlers } from './books';
-import { readerHandlers } from './reader';
 import { constitutionHandlers } from './constitution';
 import { lecturesHandlers } from './lectures';
 import { memberHandlers } from './member';
@@ -44,7 +43,6 @@ export const handlers: HandlerTable = mergeHandlers(
   mallHandlers,
   paymentsHandlers,
   booksHandlers,
-  readerHandlers,
   constitutionHandlers,
   lecturesHandlers,
   memberHandlers,

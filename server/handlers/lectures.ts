@@ -3,22 +3,15 @@
 import { fail, ok, pageOf, type HandlerTable } from '../context';
 import { HALL_TYPES, LIVE_ROOMS, hallVideos } from '../fixtures/lectures';
 
-const int = (v: unknown, def = 0): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : def;
-};
-
 export const lecturesHandlers: HandlerTable = {
   // `data` "1": the famous-doctor types, "2": the health-preservation types
-  getDoctorType: ({ body }) => {
-    const hall = String(body.data ?? '1');
-    if (hall !== '1' && hall !== '2') return fail('类型不存在');
-    return ok(HALL_TYPES.filter((t) => t.hall === hall).map(({ id, name, typeLogo }) => ({ id, name, typeLogo })), '获取成功');
-  },
+  getDoctorType: ({ body }) =>
+    ok(HALL_TYPES.filter((t) => t.hall === body.data).map(({ id, name, typeLogo }) => ({ id, name, typeLogo })), '获取成功'),
 
   // The home tab tests `code` 1, the halls `status`: this answer satisfies both.
   getDoctorList: ({ body }) => {
-    const rows = hallVideos(int(body.id));
+    if (body.page < 1 || body.limit < 1 || body.limit > 100) return fail('分页参数有误');
+    const rows = hallVideos(body.id);
     const p = pageOf(rows, body, 10);
     return {
       status: true,
@@ -30,7 +23,7 @@ export const lecturesHandlers: HandlerTable = {
 
   // rooms by state codes (none: every room), a page at a time
   getLiveInfo: ({ body }) => {
-    const states = Array.isArray(body.state) ? body.state.map((s: unknown) => int(s)) : [];
+    const states = body.state;
     const rows = states.length ? LIVE_ROOMS.filter((r) => states.includes(r.live_status)) : LIVE_ROOMS;
     const p = pageOf(rows, body, 10);
     return ok({ list: p.rows, count: rows.length }, '获取成功');

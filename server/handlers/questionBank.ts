@@ -55,8 +55,6 @@ export function answeredIn(db: DemoDb, user: DemoUser | undefined, chapterId: nu
   return questionsOf(chapterId).filter((q) => records.has(q.id)).length;
 }
 
-const asId = (v: unknown): number => Number.parseInt(String(v ?? ''), 10) || 0;
-
 function withRecord(q: BankQuestion, bank: UserBank | undefined): Record<string, unknown> {
   const { chapterId: _chapter, ...rest } = q;
   const answer = bank?.records.get(q.id);
@@ -65,13 +63,18 @@ function withRecord(q: BankQuestion, bank: UserBank | undefined): Record<string,
 
 const titleOf = (chapterId: number): string => chapterById(chapterId)?.title ?? '';
 
+/** What the question lists are sent: the chapter, and a page of it (without one, the first 30). */
+type ListBody = { id: number; page?: number; limit?: number };
+
 /** A page of a chapter's questions; the list goes to anyone, the records only to the user. */
-function chapterList(field: 'questionList' | 'questionErrorNoteList', pick: (ctx: HandlerContext, bank: UserBank | undefined) => BankQuestion[] | Envelope) {
-  return (ctx: HandlerContext): Envelope => {
+function chapterList(field: 'questionList' | 'questionErrorNoteList', pick: (chapterId: number, bank: UserBank | undefined) => BankQuestion[] | Envelope) {
+  return (ctx: HandlerContext<ListBody>): Envelope => {
+    const { page = 1, limit = 30 } = ctx.body;
+    if (page < 1 || limit < 1 || limit > 100) return fail('分页参数有误');
     const bank = ctx.user ? userBank(ctx.db, ctx.user) : undefined;
-    const rows = pick(ctx, bank);
+    const chapterId = ctx.body.id;
+    const rows = pick(chapterId, bank);
     if (!Array.isArray(rows)) return rows;
-    const chapterId = asId(ctx.body.id);
     const { rows: shown } = pageOf(rows, ctx.body, 30);
     return ok({ categoryName: titleOf(chapterId), questionCount: rows.length, [field]: shown.map((q) => withRecord(q, bank)) });
   };
@@ -89,20 +92,20 @@ function nodeTree(exam: BankExam, count: (chapterId: number) => number, field: '
 }
 
 function catalogue(field: 'wrongCount' | 'collentionCount', of: (bank: UserBank) => Set<number>) {
-  return ({ body, db, user }: HandlerContext): Envelope => {
+  return ({ body, db, user }: HandlerContext<{ id?: number }>): Envelope => {
     if (!user) return needLogin();
-    const exam = examById(asId(body.id));
+    const exam = body.id === undefined ? undefined : examById(body.id);
     if (!exam) return ok([]);
     const ids = of(userBank(db, user));
     return ok(nodeTree(exam, (chapterId) => questionsOf(chapterId).filter((q) => ids.has(q.id)).length, field));
   };
 }
 
-function recordAnswer({ body, db, user }: HandlerContext, kinds: ReadonlySet<string>): Envelope {
+function recordAnswer({ body, db, user }: HandlerContext<{ id: number; answer: string }>, kinds: ReadonlySet<string>): Envelope {
   if (!user) return needLogin();
-  const q = byId.get(asId(body.id));
+  const q = byId.get(body.id);
   if (!q || !kinds.has(q.topicType)) return fail('题目不存在');
-  const answer = typeof body.answer === 'string' ? body.answer.trim() : '';
+  const answer = body.answer.trim();
   if (!answer) return fail('请输入答案');
   if (answer.length > 1000) return fail('答案过长');
   const bank = userBank(db, user);
@@ -112,14 +115,13 @@ function recordAnswer({ body, db, user }: HandlerContext, kinds: ReadonlySet<str
 }
 
 export const questionBankHandlers: HandlerTable = {
-  getSelectedQuestionsLIst: chapterList('questionList', ({ body }) => questionsOf(asId(body.id))),
-  getMedicalQuestions: chapterList('questionList', ({ body }) => questionsOf(asId(body.id))),
-  getQuestionCollection: chapterList('questionErrorNoteList', ({ body }, bank) =>
-    bank ? questionsOf(asId(body.id)).filter((q) => bank.collected.has(q.id)) : needLogin(),
+  getSelectedQuestionsLIst: chapterList('questionList', (chapterId) => questionsOf(chapterId)),
+  getMedicalQuestions: chapterList('questionList', (chapterId) => questionsOf(chapterId)),
+  getQuestionCollection: chapterList('questionErrorNoteList', (chapterId, bank) =>
+    bank ? questionsOf(chapterId).filter((q) => bank.collected.has(q.id)) : needLogin(),
   ),
-  getWrongBook: chapterList('questionErrorNoteList', ({ body }, bank) => {
+  getWrongBook: chapterList('questionErrorNoteList', (chapterId, bank) => {
     if (!bank) return needLogin();
-    const chapterId = asId(body.id);
     return [...bank.wrong].map((id) => byId.get(id)).filter((q): q is BankQuestion => q?.chapterId === chapterId);
   }),
 
@@ -128,11 +130,12 @@ export const questionBankHandlers: HandlerTable = {
 
   isQuestionCollection: ({ body, db, user }) => {
     if (!user) return needLogin();
-    return ok({ isCollect: userBank(db, user).collected.has(asId(body.id)) });
+    if (!byId.has(body.id)) return fail('题目不存在');
+    return ok({ isCollect: userBank(db, user).collected.has(body.id) });
   },
   collectionQuestion: ({ body, db, user }) => {
     if (!user) return needLogin();
-    const id = asId(body.id);
+    const id = body.id;
     if (!byId.has(id)) return fail('题目不存在');
     const { collected } = userBank(db, user);
     if (collected.delete(id)) return ok({ isCollect: false }, '取消收藏');
@@ -142,7 +145,7 @@ export const questionBankHandlers: HandlerTable = {
 
   deleteError: ({ body, db, user }) => {
     if (!user) return needLogin();
-    return userBank(db, user).wrong.delete(asId(body.id)) ? ok(null, '删除成功') : fail('该题不在错题本中');
+    return userBank(db, user).wrong.delete(body.id) ? ok(null, '删除成功') : fail('该题不在错题本中');
   },
   /** Empties the whole wrong-question book, every exam's. */
   clearWrongQuestion: ({ db, user }) => {
@@ -154,7 +157,7 @@ export const questionBankHandlers: HandlerTable = {
   deleteAnswerRecord: ({ body, db, user }) => {
     if (!user) return needLogin();
     const { records } = userBank(db, user);
-    for (const q of questionsOf(asId(body.id))) records.delete(q.id);
+    for (const q of questionsOf(body.id)) records.delete(q.id);
     return ok(null, '操作成功');
   },
 

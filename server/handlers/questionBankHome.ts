@@ -11,8 +11,6 @@ import {
 } from '../fixtures/questionBankHome';
 import { answeredIn, userBank } from './questionBank';
 
-const asId = (v: unknown): number => Number.parseInt(String(v ?? ''), 10) || 0;
-
 /** Branches of every level tree by id. */
 const BRANCHES = new Map<number, LevelNode>();
 function index(nodes: LevelNode[]): void {
@@ -75,26 +73,27 @@ export const questionBankHomeHandlers: HandlerTable = {
 
   getCatalogueList: () => ok(examTree(), '获取成功'),
 
-  getQuestionChapterList: ({ body, db, user }) => (user ? ok(chapterTabs(db, user, asId(body.id)), '获取成功') : needLogin()),
+  getQuestionChapterList: ({ body, db, user }) => (user ? ok(chapterTabs(db, user, body.id), '获取成功') : needLogin()),
 
   getSelectedQuestions: ({ body, user }) => {
     if (!user) return needLogin();
-    return ok((FEATURED_BANKS[asId(body.id)] ?? []).map(({ id, title, isVip }) => ({ id, title, isVip })), '获取成功');
+    return ok((FEATURED_BANKS[body.id] ?? []).map(({ id, title, isVip }) => ({ id, title, isVip })), '获取成功');
   },
 
   getSelectedChapter: ({ body, db, user }) => {
     if (!user) return needLogin();
-    const bank = Object.values(FEATURED_BANKS).flat().find((b) => b.id === asId(body.id));
+    const bank = Object.values(FEATURED_BANKS).flat().find((b) => b.id === body.id);
     return ok((bank?.levels ?? []).map((n) => levelRow(db, user, n)), '获取成功');
   },
 
   getSelectedSecondary: ({ body, db, user }) => {
     if (!user) return needLogin();
-    const node = BRANCHES.get(asId(body.id));
+    const node = BRANCHES.get(body.id);
     return ok((node?.children ?? []).map((n) => levelRow(db, user, n)), '获取成功');
   },
 
   getRankingList: ({ body, db, user }) => {
+    if (body.page < 1 || body.limit < 1 || body.limit > 100) return fail('分页参数有误');
     const { rows, own } = ranking(db, user);
     const { rows: shown } = pageOf(rows, body, 10);
     return ok(shown, '获取成功', own ? { dto: own } : {});
@@ -105,10 +104,10 @@ export const questionBankHomeHandlers: HandlerTable = {
   getDirectory: () => ok(MIND_MAP_TOPICS, '获取成功'),
 
   getDirectoryData: ({ body }) =>
-    ok(MIND_MAPS.filter((m) => m.topicId === asId(body.id)).map(({ id, title, picture }) => ({ id, title, picture })), '获取成功'),
+    ok(MIND_MAPS.filter((m) => m.topicId === body.id).map(({ id, title, picture }) => ({ id, title, picture })), '获取成功'),
 
   getDirectoryDetails: ({ body }) => {
-    const m = MIND_MAPS.find((x) => x.id === asId(body.id));
+    const m = MIND_MAPS.find((x) => x.id === body.id);
     return m ? ok({ id: m.id, title: m.title, images: m.images }, '获取成功') : fail('导图不存在');
   },
 };

@@ -3,15 +3,22 @@
 // page takes only the areas it uses.
 
 import type { Operation } from './op';
+import { booksOps } from './books';
 import { builderOps } from './builder';
+import { constitutionOps } from './constitution';
+import { courseVideoOps } from './courseVideo';
 import { homeOps } from './home';
 import { lecturesOps } from './lectures';
+import { practiceOps } from './practice';
+import { questionBankOps } from './questionBank';
 import { recordsOps } from './records';
 import { shopOps } from './shop';
 import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
-const AREAS = [builderOps, homeOps, lecturesOps, recordsOps, shopOps, userOps] as const;
+const AREAS = [
+  booksOps, builderOps, constitutionOps, courseVideoOps, homeOps, lecturesOps, practiceOps, questionBankOps, recordsOps, shopOps, userOps,
+] as const;
 
 type Areas = (typeof AREAS)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,15 +1,16 @@
 // Books, their chapters and audio chapters: the records the server describes them
 // with, their readers, and one typed function per operation.
 
-import { call, type CallResult } from '../request';
-import { int, list, map, obj, opt, raw, str, type Reader, text } from './read';
+import { echo, either, int as whole, oneOf, opt as optional, text as textField, type Echoed } from './body';
+import { call, declare, type ApiReply, type CallResult, type ListOperation } from './op';
+import { id, int, list, map, obj, opt, raw, str, type Reader, text } from './read';
 
 const flag = opt(map(raw, (v) => Boolean(v) && v !== '0' && v !== 'false'), false);
-const id: Reader<number | string> = (v, path) => (typeof v === 'number' ? int(v, path) : str(v, path));
 
 /** One book as the catalogue lists it. */
 export interface BookSummary {
-  id: number | string;
+  /** as the server sent it (a number or a text) */
+  id: Echoed;
   name: string;
   imageUrl: string;
   bookwriter: string;
@@ -61,30 +62,24 @@ export const readBookInfo: Reader<BookInfo> = obj({
   readPersons: text,
 });
 
-export const readBookDetails: Reader<BookDetails> = obj({
-  book: readBookInfo,
-  count: opt(int, 0),
-  isBookItem: flag,
-  isAudio: flag,
-  epubUrl: text,
-});
-
-/** The book record of a details answer that is the record itself (no `book`). */
-export const readBookRecord: Reader<BookInfo> = (v, path) => {
-  const inner = typeof v === 'object' && v !== null && 'book' in v ? (v as { book: unknown }).book : v;
-  return readBookInfo(inner, path);
+/** The details answer; an answer that is the book record itself (no `book`) is read as the book. */
+export const readBookDetails: Reader<BookDetails> = (v, path = '') => {
+  const d = obj({ book: raw, count: opt(int, 0), isBookItem: flag, isAudio: flag, epubUrl: text })(v, path);
+  const book = d.book === undefined ? readBookInfo(v, path) : readBookInfo(d.book, path ? `${path}.book` : 'book');
+  return { ...d, book };
 };
 
 /** One audio chapter of a book. */
 export interface AudioChapter {
-  id: number;
+  /** as the server sent it */
+  id: Echoed;
   title: string;
   isVip: boolean;
   /** the audio file's address, once the server has given it */
   filePath: string;
 }
 
-export const readAudioChapter: Reader<AudioChapter> = obj({ id: int, title: text, isVip: flag, filePath: text });
+export const readAudioChapter: Reader<AudioChapter> = obj({ id, title: text, isVip: flag, filePath: text });
 
 /** The chapters of a page: the list itself, or its `list`. */
 export const readAudioPage: Reader<AudioChapter[]> = (v, path) => {
@@ -103,33 +98,70 @@ export const readChapterEntry: Reader<BookChapterEntry> = obj({ id: int, bookSec
 
 // ---- operations ---------------------------------------------------------------
 
-export const fetchBookCategories = (): Promise<CallResult<BookCategory[]>> =>
-  call('getMedicalCategories', undefined, list(readBookCategory));
+/**
+ * A book's id: the query text of the page that names the book (the details page,
+ * the reader), or a number an answer gave.
+ */
+const bookId = echo(either(textField, whole));
+/** Chapter ids as the demo server hands them out; the app sends them back as they came. */
+const chapterId = echo(whole);
+const books = { token: 'none', success: 'code', origin: 'known' } as const;
 
-export const fetchBookDetails = (bookId: number | string, fallback?: string): Promise<CallResult<BookDetails>> =>
-  call('getBookDetails', { id: bookId }, readBookDetails, { fallback });
+export const booksOps = declare({
+  /** the whole catalogue: every category with its books */
+  getMedicalCategories: { path: '/api/MedicalBooks/GetAllCategories', ...books, body: null, read: list(readBookCategory) },
+  getBookDetails: { path: '/api/MedicalBooks/GetBookDetails', ...books, body: { id: bookId }, read: readBookDetails },
+  /** the server counts one more reader of the book */
+  addReadPerson: { path: '/api/MedicalBooks/ClickReadPerson', ...books, body: { id: bookId }, read: raw },
+  /** the book's audio chapters: the details page asks without paging, the player page by page */
+  getBooKAudioList: {
+    path: '/Api/MedicalBooks/GetBooKAudioList', ...books,
+    body: { id: bookId, page: optional(whole), limit: optional(whole) }, read: readAudioPage,
+  },
+  /** one audio chapter's file (members-only chapters are refused to others) */
+  getBooKAudio: {
+    path: '/api/MedicalBooks/GetBooKAudio', ...books, token: 'header',
+    body: { id: chapterId }, read: map(obj({ filePath: str }), (d) => d.filePath),
+  },
+  /** the text chapters in reading order */
+  getBookCatlogue: { path: '/api/MedicalBooks/GetBookCatalogue', ...books, body: { id: bookId, orderbyType: oneOf(1) }, read: list(readChapterEntry) },
+  /** a chapter's text (members-only chapters are refused to others) */
+  getByIdBookDetails: {
+    path: '/api/MedicalBooks/ByIdGetBookContent', ...books, token: 'header',
+    body: { id: chapterId }, read: map(obj({ bookMatter: text }), (d) => d.bookMatter),
+  },
+});
+
+export const fetchBookCategories = (): Promise<CallResult<BookCategory[]>> => call(booksOps.getMedicalCategories);
+
+export const fetchBookDetails = (book: Echoed, fallback?: string): Promise<CallResult<BookDetails>> =>
+  call(booksOps.getBookDetails, { id: book }, { fallback });
 
 /** The book record alone; answers with or without the `book` wrapper are read. */
-export const fetchBookRecord = (bookId: number | string, fallback?: string): Promise<CallResult<BookInfo>> =>
-  call('getBookDetails', { id: bookId }, readBookRecord, { fallback });
+export async function fetchBookRecord(book: Echoed, fallback?: string): Promise<CallResult<BookInfo>> {
+  const r = await fetchBookDetails(book, fallback);
+  return r.ok ? { ...r, data: r.data.book } : r;
+}
 
-export const countReader = (bookId: number | string): Promise<CallResult<unknown>> =>
-  call('addReadPerson', { id: bookId }, raw);
+export const countReader = (book: Echoed): Promise<CallResult<unknown>> => call(booksOps.addReadPerson, { id: book });
 
-/** The audio chapters of a book; without `page` the server's first answer. */
-export const fetchAudioChapters = (
-  bookId: number | string,
-  paging?: { page: number; limit: number },
-  fallback?: string,
-): Promise<CallResult<AudioChapter[]>> =>
-  call('getBooKAudioList', paging ? { page: paging.page, limit: paging.limit, id: bookId } : { id: bookId }, readAudioPage, { fallback });
+/** The audio chapters of a book as the server first answers them (the details page's check). */
+export const fetchAudioChapters = (book: Echoed, fallback?: string): Promise<CallResult<AudioChapter[]>> =>
+  call(booksOps.getBooKAudioList, { id: book }, { fallback });
 
-export const fetchChapterAudio = (chapterId: number): Promise<CallResult<string>> =>
-  call('getBooKAudio', { id: chapterId }, map(obj({ filePath: str }), (d) => d.filePath));
+/** The same chapters page by page (the player): a full page means more may follow. */
+export const audioChaptersPage: ListOperation<{ id: Echoed }, AudioChapter, unknown> = {
+  ...booksOps.getBooKAudioList,
+  read: (v) => v as ApiReply,
+  reads: 'envelope',
+  rule: 'fullPage',
+  row: readAudioChapter,
+};
 
-export const fetchBookCatalogue = (bookId: number | string): Promise<CallResult<BookChapterEntry[]>> =>
-  call('getBookCatlogue', { id: bookId, orderbyType: 1 }, list(readChapterEntry));
+export const fetchChapterAudio = (chapter: Echoed): Promise<CallResult<string>> => call(booksOps.getBooKAudio, { id: chapter });
+
+export const fetchBookCatalogue = (book: Echoed): Promise<CallResult<BookChapterEntry[]>> =>
+  call(booksOps.getBookCatlogue, { id: book, orderbyType: 1 });
 
 /** A chapter's text (members-only chapters are refused to others). */
-export const fetchChapterText = (chapterId: number | string): Promise<CallResult<string>> =>
-  call('getByIdBookDetails', { id: chapterId }, map(obj({ bookMatter: text }), (d) => d.bookMatter));
+export const fetchChapterText = (chapter: Echoed): Promise<CallResult<string>> => call(booksOps.getByIdBookDetails, { id: chapter });

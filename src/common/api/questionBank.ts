@@ -1,15 +1,15 @@
 // The question bank's front pages: exam trees, chapters with progress, featured
 // banks and their levels, the ranking, the application guide and the mind maps.
 
-import { call, type CallResult } from '../request';
-import { int, list, map, num, obj, opt, raw, str, type Reader } from './read';
-
-/** A truthy or falsy flag as the server sends it (1/0, true/false, absent). */
-export const flag: Reader<boolean> = map(raw, (v) => Boolean(v) && v !== '0' && v !== 'false');
+import { echo, int, type Echoed } from './body';
+import { call, declare, firstPageOf, type CallResult } from './op';
+import { flag } from './courseVideoRecord';
+import { id, list, map, num, obj, opt, raw, str, tryRead, type Reader } from './read';
 
 /** One node of every question-bank tree; fields a level lacks read as empty. */
 export interface ExamNode {
-  id: number;
+  /** as the server sent it: it goes back in requests and routes */
+  id: Echoed;
   title: string;
   children: ExamNode[];
   /** questions of the node; 0: none of its own */
@@ -22,7 +22,7 @@ export interface ExamNode {
 
 export const readExamNode: Reader<ExamNode> = (v, path = '') =>
   obj({
-    id: int,
+    id,
     title: opt(str, ''),
     children: opt(list(readExamNode), []),
     sum: opt(num, 0),
@@ -32,40 +32,6 @@ export const readExamNode: Reader<ExamNode> = (v, path = '') =>
   })(v, path);
 
 const nodes = list(readExamNode);
-
-export const EXAM_FAIL = '访问失败，稍后再试';
-
-/** Exam categories with their exams, for a logged-in user. */
-export const fetchQuestionBankList = (): Promise<CallResult<ExamNode[]>> =>
-  call('getQuestionBankList', undefined, nodes, { fallback: EXAM_FAIL });
-
-/** The same tree without a login. */
-export const fetchCatalogueList = (): Promise<CallResult<ExamNode[]>> =>
-  call('getCatalogueList', undefined, nodes, { fallback: EXAM_FAIL });
-
-/** Chapter tabs of an exam: tab → groups → chapters, with the user's progress. */
-export const fetchChapterList = (examId: number): Promise<CallResult<ExamNode[]>> =>
-  call('getQuestionChapterList', { id: examId }, nodes, { fallback: EXAM_FAIL });
-
-/** The featured banks of an exam. */
-export const fetchSelectedQuestions = (examId: number): Promise<CallResult<ExamNode[]>> =>
-  call('getSelectedQuestions', { id: examId }, nodes, { fallback: EXAM_FAIL });
-
-/** Level 1 of a featured bank. */
-export const fetchSelectedChapter = (id: number): Promise<CallResult<ExamNode[]>> =>
-  call('getSelectedChapter', { id }, nodes, { fallback: EXAM_FAIL });
-
-/** A deeper level of a featured bank or of a chapter with sub-levels. */
-export const fetchSelectedSecondary = (id: number): Promise<CallResult<ExamNode[]>> =>
-  call('getSelectedSecondary', { id }, nodes, { fallback: EXAM_FAIL });
-
-export const RESTART_FAIL = '请求失败，稍后再试';
-
-/** Clears the user's answers of a chapter. */
-export const deleteAnswerRecord = (id: number): Promise<CallResult<unknown>> =>
-  call('deleteAnswerRecord', { id }, raw, { fallback: RESTART_FAIL });
-
-// ---- ranking ---------------------------------------------------------------
 
 export interface RankingEntry {
   icon: string;
@@ -82,41 +48,18 @@ const readRankingEntry: Reader<RankingEntry> = obj({
   ranking: opt(num, null),
 });
 
-export interface Ranking {
-  entries: RankingEntry[];
-  own: RankingEntry | null;
-}
-
-const readRanking: Reader<Ranking> = map(
-  obj({ data: list(readRankingEntry), otherData: opt(obj({ dto: opt(readRankingEntry, null) }), { dto: null }) }),
-  (r) => ({ entries: r.data, own: r.otherData.dto }),
-);
-
-/** The top of the ranking and, with a stored token, the user's own standing. */
-export const fetchRankingList = (): Promise<CallResult<Ranking>> =>
-  call('getRankingList', { page: 1, limit: 10 }, readRanking, { fallback: EXAM_FAIL, from: 'reply' });
-
-// ---- application guide ----------------------------------------------------------
-
 export interface ExamGuideSection {
   title: string;
   article: string;
 }
 
-const readGuideSection: Reader<ExamGuideSection> = obj({ title: opt(str, ''), article: opt(str, '') });
-
-export const fetchExamGuide = (): Promise<CallResult<ExamGuideSection[]>> =>
-  call('getExamGuide', undefined, list(readGuideSection), { fallback: EXAM_FAIL });
-
-// ---- mind maps -----------------------------------------------------------------
-
 export interface MindMapTopic {
-  id: number;
+  id: Echoed;
   title: string;
 }
 
 export interface MindMapCard {
-  id: number;
+  id: Echoed;
   title: string;
   picture: string;
 }
@@ -127,13 +70,79 @@ export interface MindMapArticle {
   images: string;
 }
 
-export const fetchMindMapTopics = (): Promise<CallResult<MindMapTopic[]>> =>
-  call('getDirectory', undefined, list(obj({ id: int, title: opt(str, '') })), { fallback: EXAM_FAIL });
+/** A node's id as the demo server hands it out; the app sends it back as it came. */
+const nodeId = echo(int);
+const exam = { token: 'header', success: 'code', origin: 'known' } as const;
+const open = { token: 'none', success: 'code', origin: 'known' } as const;
 
-export const fetchMindMapCards = (topicId: number): Promise<CallResult<MindMapCard[]>> =>
-  call('getDirectoryData', { id: topicId }, list(obj({ id: int, title: opt(str, ''), picture: opt(str, '') })), {
-    fallback: EXAM_FAIL,
-  });
+export const questionBankOps = declare({
+  /** exam categories with their exams, for a logged-in user */
+  getQuestionBankList: { path: '/api/MedicineExam/GetCategoryList', ...exam, body: null, read: nodes },
+  /** the same tree without a login */
+  getCatalogueList: { path: '/api/MedicineExam/GetCatalogueList', ...open, body: null, read: nodes },
+  /** chapter tabs of an exam: tab → groups → chapters, with the user's progress */
+  getQuestionChapterList: { path: '/api/MedicineExam/GetChapterLists', ...exam, body: { id: nodeId }, read: nodes },
+  getSelectedQuestions: { path: '/api/MedicineExam/GetSelectedQuestions', ...exam, body: { id: nodeId }, read: nodes },
+  getSelectedChapter: { path: '/api/MedicineExam/GetSelectedChapter', ...exam, body: { id: nodeId }, read: nodes },
+  getSelectedSecondary: { path: '/api/MedicineExam/GetSelectedSecondary', ...exam, body: { id: nodeId }, read: nodes },
+  /** clears the user's answers of a chapter */
+  deleteAnswerRecord: { path: '/api/MedicineExam/ClearRecord', ...exam, body: { id: nodeId }, read: raw },
+  /** the top of the ranking; with a token in the body, `otherData.dto` is the user's own standing */
+  getRankingList: { path: '/api/MedicineExam/GetRankingList', token: 'body', success: 'code', origin: 'known', body: {}, rule: 'fullPage', row: readRankingEntry },
+  getExamGuide: { path: '/api/MedicineExam/GetExamGuide', ...open, body: null, read: list(obj({ title: opt(str, ''), article: opt(str, '') })) },
+  getDirectory: { path: '/api/Library/GetDirectory', ...open, body: null, read: list(obj({ id, title: opt(str, '') })) },
+  getDirectoryData: {
+    path: '/api/Library/GetLibraryDataLsit', ...open,
+    body: { id: nodeId }, read: list(obj({ id, title: opt(str, ''), picture: opt(str, '') })),
+  },
+  getDirectoryDetails: { path: '/api/Library/GetLibraryDetails', ...open, body: { id: nodeId }, read: obj({ title: opt(str, ''), images: opt(str, '') }) },
+});
 
-export const fetchMindMapArticle = (id: number): Promise<CallResult<MindMapArticle>> =>
-  call('getDirectoryDetails', { id }, obj({ title: opt(str, ''), images: opt(str, '') }), { fallback: EXAM_FAIL });
+export const EXAM_FAIL = '访问失败，稍后再试';
+const failing = { fallback: EXAM_FAIL };
+
+export const fetchQuestionBankList = (): Promise<CallResult<ExamNode[]>> => call(questionBankOps.getQuestionBankList, undefined, failing);
+export const fetchCatalogueList = (): Promise<CallResult<ExamNode[]>> => call(questionBankOps.getCatalogueList, undefined, failing);
+export const fetchChapterList = (examId: Echoed): Promise<CallResult<ExamNode[]>> =>
+  call(questionBankOps.getQuestionChapterList, { id: examId }, failing);
+/** The featured banks of an exam. */
+export const fetchSelectedQuestions = (examId: Echoed): Promise<CallResult<ExamNode[]>> =>
+  call(questionBankOps.getSelectedQuestions, { id: examId }, failing);
+/** Level 1 of a featured bank. */
+export const fetchSelectedChapter = (nodeIdOf: Echoed): Promise<CallResult<ExamNode[]>> =>
+  call(questionBankOps.getSelectedChapter, { id: nodeIdOf }, failing);
+/** A deeper level of a featured bank or of a chapter with sub-levels. */
+export const fetchSelectedSecondary = (nodeIdOf: Echoed): Promise<CallResult<ExamNode[]>> =>
+  call(questionBankOps.getSelectedSecondary, { id: nodeIdOf }, failing);
+
+export const RESTART_FAIL = '请求失败，稍后再试';
+
+/** Clears the user's answers of a chapter. */
+export const deleteAnswerRecord = (chapterId: Echoed): Promise<CallResult<unknown>> =>
+  call(questionBankOps.deleteAnswerRecord, { id: chapterId }, { fallback: RESTART_FAIL });
+
+// ---- ranking ---------------------------------------------------------------
+
+export interface Ranking {
+  entries: RankingEntry[];
+  own: RankingEntry | null;
+}
+
+const readOwn: Reader<RankingEntry | null> = map(opt(obj({ dto: opt(readRankingEntry, null) }), { dto: null }), (o) => o.dto);
+
+/** The top of the ranking (a row that does not read is left out) and, with a stored token, the user's own standing. */
+export async function fetchRankingList(): Promise<CallResult<Ranking>> {
+  const r = await firstPageOf(questionBankOps.getRankingList, { page: 1, limit: 10 }, failing);
+  if (!r.ok) return r;
+  // an own record that does not read is no own record: the list still shows
+  return { ...r, data: { entries: r.data, own: tryRead(readOwn, r.reply.otherData) } };
+}
+
+// ---- application guide and mind maps ------------------------------------------------
+
+export const fetchExamGuide = (): Promise<CallResult<ExamGuideSection[]>> => call(questionBankOps.getExamGuide, undefined, failing);
+export const fetchMindMapTopics = (): Promise<CallResult<MindMapTopic[]>> => call(questionBankOps.getDirectory, undefined, failing);
+export const fetchMindMapCards = (topicId: Echoed): Promise<CallResult<MindMapCard[]>> =>
+  call(questionBankOps.getDirectoryData, { id: topicId }, failing);
+export const fetchMindMapArticle = (articleId: Echoed): Promise<CallResult<MindMapArticle>> =>
+  call(questionBankOps.getDirectoryDetails, { id: articleId }, failing);

@@ -2,7 +2,7 @@
 // catalogue (each entry with its position) and one chapter's text. The records
 // and reads are the books area's; this adds the positions the reader pages by.
 
-import type { CallResult } from '../request';
+import type { CallResult } from './op';
 import { fetchBookCatalogue, fetchBookRecord, fetchChapterText as fetchBookChapterText, type BookChapterEntry as CatalogueEntry } from './books';
 
 /** One catalogue entry with its position in reading order, from 0. */
@@ -15,6 +15,7 @@ export interface ReaderBook {
   readonly imageUrl: string;
 }
 
+/** The book's title and cover; `bookId` is the reader's query key as it came. */
 export async function fetchReaderBook(bookId: string): Promise<CallResult<ReaderBook>> {
   const r = await fetchBookRecord(bookId);
   return r.ok ? { ...r, data: { bookName: r.data.bookName, imageUrl: r.data.imageUrl } } : r;

@@ -1,12 +1,12 @@
 // The wrong-question and the collection catalogue differ only in these settings.
 
-import type { CatalogueCountField, CatalogueOperation } from '@/common/api/practice';
+import { fetchCollectionCatalogue, fetchWrongCatalogue, type CatalogueFetcher } from '@/common/api/practice';
 import type { Route } from '@/config/routes';
 
 export interface CatalogueConfig {
   title: string;
-  operation: CatalogueOperation;
-  field: CatalogueCountField;
+  /** the exam's chapter tree with the counts this catalogue shows */
+  fetch: CatalogueFetcher;
   /** opened without an exam id: load nothing (until a pull-down), or load with id 0 */
   withoutId: 'nothing' | 'zero';
   /** list only the chapter groups that have questions */
@@ -22,8 +22,7 @@ export interface CatalogueConfig {
 
 export const WRONG_CATALOGUE: CatalogueConfig = {
   title: '错题本',
-  operation: 'getWrongCatlogue',
-  field: 'wrongCount',
+  fetch: fetchWrongCatalogue,
   withoutId: 'nothing',
   onlyCounted: false,
   chapterRoute: 'pages/medicalQuestions/wrongIndex/index',
@@ -34,8 +33,7 @@ export const WRONG_CATALOGUE: CatalogueConfig = {
 
 export const COLLECTION_CATALOGUE: CatalogueConfig = {
   title: '我的收藏',
-  operation: 'getCollectionList',
-  field: 'collentionCount',
+  fetch: fetchCollectionCatalogue,
   withoutId: 'zero',
   onlyCounted: true,
   chapterRoute: 'pages/medicalQuestions/collectionIndex/index',

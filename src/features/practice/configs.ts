@@ -1,5 +1,6 @@
 // The three practice pages differ only in these settings.
 
+import { fetchChapterQuestions, fetchCollectedQuestions, fetchQuestionListPage } from '@/common/api/practice';
 import type { PracticeOptions } from './usePractice';
 
 export interface PracticePageConfig extends PracticeOptions {
@@ -16,8 +17,7 @@ export interface PracticePageConfig extends PracticeOptions {
 }
 
 export const CHAPTER_PRACTICE: PracticePageConfig = {
-  operation: 'getSelectedQuestionsLIst',
-  field: 'questionList',
+  fetch: fetchChapterQuestions,
   pagedFirst: true,
   overlay: true,
   clock: 'firstPage',
@@ -32,15 +32,13 @@ export const CHAPTER_PRACTICE: PracticePageConfig = {
 
 export const COLLECTED_PRACTICE: PracticePageConfig = {
   ...CHAPTER_PRACTICE,
-  operation: 'getQuestionCollection',
-  field: 'questionErrorNoteList',
+  fetch: fetchCollectedQuestions,
   clock: 'none',
   header: 'bar',
 };
 
 export const QUESTION_LIST: PracticePageConfig = {
-  operation: 'getMedicalQuestions',
-  field: 'questionList',
+  fetch: fetchQuestionListPage,
   pagedFirst: false,
   overlay: false,
   clock: 'display',

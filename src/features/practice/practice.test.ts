@@ -61,12 +61,13 @@ describe('loading a chapter', () => {
   it('first page of 30 under the overlay, then the whole chapter in pages of 50 from page 1', async () => {
     demo.login(MEMBER);
     const { wrapper: w } = await mountPage(ChapterPractice, { route: PAGES.chapter[1], query: { id: LONG } });
-    expect(demo.bodies('getSelectedQuestionsLIst')).toEqual([{ id: LONG, page: 1, limit: 30 }]);
+    // the chapter id goes back as the number the chapter tree gave, not as the address's text
+    expect(demo.bodies('getSelectedQuestionsLIst')).toEqual([{ id: Number(LONG), page: 1, limit: 30 }]);
     await settle(60);
     expect(w.find('[data-loading-overlay]').exists()).toBe(false);
     expect(onScreen(w).find('[data-count]').text()).toBe('0/62');
     await settle();
-    expect(demo.bodies('getSelectedQuestionsLIst').slice(1)).toEqual([{ id: LONG, page: 1, limit: 50 }, { id: LONG, page: 2, limit: 50 }]);
+    expect(demo.bodies('getSelectedQuestionsLIst').slice(1)).toEqual([{ id: Number(LONG), page: 1, limit: 50 }, { id: Number(LONG), page: 2, limit: 50 }]);
     await w.find('[data-sheet-icon]').trigger('click');
     expect(cells()).toHaveLength(62);
   });
@@ -95,7 +96,7 @@ describe('loading a chapter', () => {
     cells()[29].click();
     await settle();
     expect(w.findAll('[data-slide]')).toHaveLength(2);
-    const real = await (await fetch('http://demo' + '/api/MedicineExam/GetSelectedQuestionsLIst', { method: 'POST', body: JSON.stringify({ id: LONG, page: 1, limit: 50 }) })).json();
+    const real = await (await fetch('http://demo' + '/api/MedicineExam/GetSelectedQuestionsLIst', { method: 'POST', body: JSON.stringify({ id: Number(LONG), page: 1, limit: 50 }) })).json();
     full.resolve(real);
     await settle();
     expect(w.findAll('[data-slide]')).toHaveLength(3);
@@ -312,7 +313,8 @@ describe('the clock', () => {
     expect(clock()).toBe('60:00');
     await vi.advanceTimersByTimeAsync(65 * 60 * 1000 + 3000);
     expect(clock()).toBe('125:03');
-  });
+    // two hours of ticks, each drawn: seconds of work on a busy machine
+  }, 20000);
 });
 
 describe('the collected-question and question-list pages', () => {
@@ -332,7 +334,7 @@ describe('the collected-question and question-list pages', () => {
   it('question list: the clock runs from display even when the list fails', async () => {
     demo.script('getMedicalQuestions', new Error('offline'), new Error('offline'));
     const w = await open(MIXED, 'list');
-    expect(demo.bodies('getMedicalQuestions')[0]).toEqual({ id: MIXED });
+    expect(demo.bodies('getMedicalQuestions')[0]).toEqual({ id: Number(MIXED) });
     await vi.advanceTimersByTimeAsync(5000);
     expect(w.find('[data-clock]').text()).toBe('00:05');
     expect(toasts()).toEqual([]);

@@ -4,15 +4,8 @@
 // answers, follows the heart, runs the clock and serves the answer sheet.
 
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import {
-  TOPIC,
-  fetchQuestionList,
-  sendAnswerRecord,
-  sendShortAnswerRecord,
-  type OptionLetter,
-  type QuestionListField,
-  type QuestionListOperation,
-} from '@/common/api/practice';
+import { TOPIC, sendAnswerRecord, sendShortAnswerRecord, type OptionLetter, type QuestionListFetcher } from '@/common/api/practice';
+import type { Echoed } from '@/common/api/body';
 import { hasToken } from '@/common/session';
 import { toast } from '@/platform/ui';
 import { applyRecord, joinPicks, toPractice, formatClock, type PracticeQuestion } from './questionView';
@@ -23,8 +16,8 @@ export const FULL_LIMIT = 50;
 export const SLIDE_DURATION = 200;
 
 export interface PracticeOptions {
-  operation: QuestionListOperation;
-  field: QuestionListField;
+  /** the page's list of questions */
+  fetch: QuestionListFetcher;
   /** the first request carries `page` 1 and `limit` 30 (else `id` only) */
   pagedFirst: boolean;
   /** the full-screen overlay while the first page is fetched */
@@ -49,7 +42,7 @@ export interface Practice {
   swiperList: Ref<PracticeQuestion[]>;
   swiperIndex: Ref<number>;
   duration: Ref<number>;
-  titleId: Ref<number>;
+  titleId: Ref<Echoed>;
   answerValue: Ref<string>;
   answerShow: Ref<boolean>;
   show: Ref<boolean>;
@@ -66,7 +59,7 @@ export interface Practice {
   progressTotal: ComputedRef<number>;
   formattedTime: ComputedRef<string>;
   heart: QuestionHeart;
-  start(chapterId: string | number): void;
+  start(chapterId: Echoed): void;
   startTimer(): void;
   stopTimer(): void;
   onChange(e: SlideChange): void;
@@ -86,7 +79,7 @@ export function usePractice(opts: PracticeOptions): Practice {
   const swiperList = shallowRef<PracticeQuestion[]>([]);
   const swiperIndex = ref(0);
   const duration = ref(SLIDE_DURATION);
-  const titleId = ref(0);
+  const titleId = ref<Echoed>(0);
   const answerValue = ref('');
   const answerShow = ref(false);
   const show = ref(false);
@@ -99,7 +92,7 @@ export function usePractice(opts: PracticeOptions): Practice {
   const currentTime = ref(0);
   const heart = useQuestionHeart();
 
-  let chapterId: string | number = 0;
+  let chapterId: Echoed = 0;
   let page = 1;
   let endList: PracticeQuestion[] = [];
   let fullDone = false;
@@ -108,7 +101,7 @@ export function usePractice(opts: PracticeOptions): Practice {
   let clock: ReturnType<typeof setInterval> | null = null;
   let alive = true;
   /** answers given on this page, carried over when the full list replaces the first page */
-  const given = new Map<number, { answerResult: string; disabled: boolean }>();
+  const given = new Map<Echoed, { answerResult: string; disabled: boolean }>();
 
   const countResult = computed(() => list.value.filter((q) => q.answerResult !== '').length);
   const progressTotal = computed(() => (opts.total === 'questionCount' ? questionCount.value : totalCount.value));
@@ -152,7 +145,7 @@ export function usePractice(opts: PracticeOptions): Practice {
   async function getQuestion(): Promise<void> {
     if (opts.overlay) loading.value = true;
     const query = opts.pagedFirst ? { id: chapterId, page: 1, limit: FIRST_LIMIT } : { id: chapterId };
-    const r = await fetchQuestionList(opts.operation, opts.field, query);
+    const r = await opts.fetch(query);
     if (!alive) return;
     loading.value = false;
     loaded.value = true;
@@ -173,7 +166,7 @@ export function usePractice(opts: PracticeOptions): Practice {
   }
 
   async function loadMoreQuestion(): Promise<void> {
-    const r = await fetchQuestionList(opts.operation, opts.field, { id: chapterId, page, limit: FULL_LIMIT });
+    const r = await opts.fetch({ id: chapterId, page, limit: FULL_LIMIT });
     if (!alive) return;
     if (!r.ok) {
       if (r.reason === 'refused') toast(r.msg);
@@ -205,7 +198,7 @@ export function usePractice(opts: PracticeOptions): Practice {
     if (atEdge && topicIndex.value + 1 < list.value.length) renderSwiper(topicIndex.value);
   }
 
-  function start(id: string | number): void {
+  function start(id: Echoed): void {
     chapterId = id;
     if (opts.clock === 'display') startTimer();
     void getQuestion();

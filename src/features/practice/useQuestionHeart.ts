@@ -4,15 +4,16 @@
 
 import { ref, type Ref } from 'vue';
 import { fetchQuestionCollected, toggleQuestionCollection } from '@/common/api/practice';
+import type { Echoed } from '@/common/api/body';
 import { hasToken, loginPrompt } from '@/common/session';
 import { toast } from '@/platform/ui';
 
 export interface QuestionHeart {
   isLike: Ref<boolean>;
   /** Asks the server whether the question is collected. */
-  refresh(id: number): Promise<void>;
+  refresh(id: Echoed): Promise<void>;
   /** The heart tap: a login prompt without a token, else the toggle. */
-  tap(id: number): Promise<void>;
+  tap(id: Echoed): Promise<void>;
 }
 
 export function useQuestionHeart(): QuestionHeart {
@@ -22,7 +23,7 @@ export function useQuestionHeart(): QuestionHeart {
   const begin = (): number => ++latest;
   const current = (ticket: number): boolean => ticket === latest;
 
-  async function refresh(id: number): Promise<void> {
+  async function refresh(id: Echoed): Promise<void> {
     const ticket = begin();
     const r = await fetchQuestionCollected(id);
     if (!current(ticket)) return;
@@ -30,7 +31,7 @@ export function useQuestionHeart(): QuestionHeart {
     else toast(r.msg);
   }
 
-  async function tap(id: number): Promise<void> {
+  async function tap(id: Echoed): Promise<void> {
     if (!hasToken()) {
       loginPrompt();
       return;

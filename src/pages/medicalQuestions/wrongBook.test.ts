@@ -36,7 +36,7 @@ const marks = (w: VueWrapper) => Object.fromEntries(w.findAll('[data-option]').m
 describe('wrong-question page', () => {
   it('shows the recorded wrong choice in red, the correct one in green, and the explanation', async () => {
     const w = await openWrong('110121');
-    expect(demo.bodies('getWrongBook')).toEqual([{ id: '110121' }]);
+    expect(demo.bodies('getWrongBook')).toEqual([{ id: 110121 }]);
     expect(count(w)).toBe('1/2');
     expect(marks(w)).toMatchObject({ A: 'right', B: 'wrong', C: 'plain' });
     expect(w.find('[data-analysis]').text()).toContain('答案解析');

@@ -66,6 +66,20 @@ describe('logged in', () => {
     expect(texts(p, '[data-chapter-tab]')).toEqual(['基础科目', '临床科目', '医学人文', '专项突破']);
   });
 
+  it.each([
+    ['a number', 11],
+    ['a text', 'zy-11'],
+  ])('an exam id answered as %s goes back as it came', async (_kind, examId) => {
+    const tree = [{ id: 1, title: '中医类', children: [{ id: examId, title: '中医执业医师', children: [] }] }];
+    demo.script('getQuestionBankList', { status: true, code: 0, msg: '', data: tree });
+    // a scripted answer is not checked: the demo server itself hands out numbers
+    demo.script('getQuestionChapterList', { status: true, code: 0, msg: '', data: [] });
+    demo.script('getSelectedQuestions', { status: true, code: 0, msg: '', data: [] });
+    await open();
+    expect(demo.bodies('getQuestionChapterList')).toEqual([{ id: examId }]);
+    expect(demo.bodies('getSelectedQuestions')).toEqual([{ id: examId }]);
+  });
+
   it('a chapter row shows its progress; a chapter without questions shows none', async () => {
     const p = await open();
     await p.wrapper.find('[data-group-id="11011"] .group-head').trigger('click');

@@ -33,6 +33,20 @@ describe('course video list', () => {
     expect(demo.bodies('getMedicineCourseList')).toHaveLength(3);
   });
 
+  it('a broken row costs that row: the others of its page show and the next page is still asked for', async () => {
+    const video = (i: number) => ({ id: 700 + i, title: `课程${i}`, coverImage: '', man: '讲师', isVip: false });
+    const page: unknown[] = Array.from({ length: 10 }, (_, i) => video(i));
+    page[4] = { title: '没有编号的课程' };
+    demo.script('getMedicineCourseList', { status: true, code: 0, msg: '', data: page }, { status: true, code: 0, msg: '', data: [video(10)] });
+    await open();
+    expect(rows().map((r) => r.attributes('data-course-row'))).toEqual(['700', '701', '702', '703', '705', '706', '707', '708', '709']);
+    expect(footer().text()).toBe('轻轻上拉/点击加载更多');
+    await p!.fire('reachBottom');
+    expect(rows()).toHaveLength(10);
+    expect(footer().text()).toBe('实在没有了');
+    expect(ui.toast).not.toHaveBeenCalled();
+  });
+
   it('exactly 10 videos need a second, empty page before the end', async () => {
     await open();
     await p!.wrapper.find('[data-course-category="1"]').trigger('click');

@@ -36,6 +36,17 @@ describe('leaderboard', () => {
     expect(p.wrapper.find('[data-rank-row]').text()).toContain('100题');
   });
 
+  it('a broken entry costs that entry: the others are shown, and so is the own bar', async () => {
+    demo.login('13800005678');
+    const rows: unknown[] = Array.from({ length: 5 }, (_, i) => entry(i));
+    rows[2] = 'not an entry';
+    demo.script('getRankingList', { status: true, code: 0, msg: '', data: rows, otherData: { dto: { ...entry(9), ranking: 7 } } });
+    p = await mountPage(Leaderboard, { route: ROUTE });
+    expect(p.wrapper.findAll('[data-rank-row]').map((w) => w.text())).toHaveLength(4);
+    expect(p.wrapper.find('[data-own-rank]').text()).toContain('用户9');
+    expect(ui.toast).not.toHaveBeenCalled();
+  });
+
   it('an empty list hides the own bar for a logged-in user too', async () => {
     demo.login('13800005678');
     demo.script('getRankingList', { status: true, code: 0, msg: '', data: [], otherData: { dto: { ...entry(1), ranking: 3 } } });

@@ -6,6 +6,7 @@ import { deleteAnswerRecord, type ExamNode } from '@/common/api/questionBank';
 import { showVipDialog, vipGate } from '@/common/vipGate';
 import { open, type PageTarget } from '@/common/nav';
 import type { Route } from '@/config/routes';
+import type { Echoed } from '@/common/api/body';
 
 export const PRACTICE_ROUTE: Route = 'pages/medicalQuestions/selectedQuestionBank/index';
 export const LEVEL_ROUTES = {
@@ -16,7 +17,7 @@ export const LEVEL_ROUTES = {
 
 export type Level = keyof typeof LEVEL_ROUTES;
 
-export const practicePage = (id: number): PageTarget => ({ route: PRACTICE_ROUTE, query: { id } });
+export const practicePage = (id: Echoed): PageTarget => ({ route: PRACTICE_ROUTE, query: { id } });
 export const levelPage = (level: Level, node: Pick<ExamNode, 'id' | 'title'>): PageTarget => ({
   route: LEVEL_ROUTES[level],
   query: { id: node.id, name: node.title },
@@ -33,7 +34,7 @@ export const RESTART_TEXT = '您已经完成了所有练习，是否重新开始
  * so that the page never shows the old answers (it opens anyway when the
  * clearing fails, after saying so).
  */
-export async function restartPrompt(id: number): Promise<void> {
+export async function restartPrompt(id: Echoed): Promise<void> {
   const r = await showModal({ title: '提示', content: RESTART_TEXT, cancelText: '查看记录', confirmText: '重新开始' });
   if (r.confirm) {
     const cleared = await deleteAnswerRecord(id);
