@@ -97,5 +97,4 @@ export const UNSENT: readonly UnsentOperation[] = [
   row('lotteryConfig', '/api/Lottery/GetConfig', 'none', 'chosen'),
   row('lottery', '/api/Lottery/Lottery', 'header', 'chosen'),
   row('myLottery', '/api/Lottery/MyLottery', 'header', 'chosen'),
-  row('getLiveInfo', '/api/Live/GetLiveInfo', 'none', 'chosen'),
 ];
