@@ -3,15 +3,23 @@
 // page takes only the areas it uses.
 
 import type { Operation } from './op';
+import { articlesOps } from './articles';
 import { builderOps } from './builder';
+import { dictionaryOps } from './dictionary';
 import { homeOps } from './home';
+import { knowledgeOps } from './knowledge';
 import { lecturesOps } from './lectures';
+import { noticesOps } from './notices';
 import { recordsOps } from './records';
+import { shareOps } from './share';
 import { shopOps } from './shop';
+import { signinOps } from './signin';
 import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
-const AREAS = [builderOps, homeOps, lecturesOps, recordsOps, shopOps, userOps] as const;
+const AREAS = [
+  articlesOps, builderOps, dictionaryOps, homeOps, knowledgeOps, lecturesOps, noticesOps, recordsOps, shareOps, shopOps, signinOps, userOps,
+] as const;
 
 type Areas = (typeof AREAS)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
