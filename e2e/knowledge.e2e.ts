@@ -189,7 +189,8 @@ describe('knowledge tabs', () => {
     const tab = onScreen(p.page, ENCYCLOPEDIA_TAB);
     await tab.getByText('心律失常').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/goods/encyclopediaDetails/encyclopediaDetails');
-    expect((await sent('getEncyclopediaDetails')).map((b) => b.id)).toEqual(['26303']);
+    // the page asks once it has opened
+    await expect.poll(async () => (await sent('getEncyclopediaDetails')).map((b) => b.id)).toEqual(['26303']);
     await p.close();
   });
 

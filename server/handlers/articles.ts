@@ -6,10 +6,9 @@ import { fail, ok, pageOf, type HandlerTable } from '../context';
 import { ARTICLES, ARTICLE_TYPES, MESSAGES, type DemoArticle, type DemoMessage } from '../fixtures/articles';
 import { APP_VERSION } from '../fixtures/signin';
 
-const int = (v: unknown): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
+/** The record a text or number id names (a text is the page's address value). */
+const byId = <R extends { id: number }>(rows: readonly R[], id: string | number | undefined): R | undefined =>
+  id === undefined ? undefined : rows.find((r) => String(r.id) === String(id).trim());
 
 const detail = (r: DemoArticle | DemoMessage) => ({
   id: r.id, title: r.title, contentBody: r.contentBody, coverImage: r.coverImage, createTime: r.createTime,
@@ -18,7 +17,7 @@ const detail = (r: DemoArticle | DemoMessage) => ({
 export const articlesHandlers: HandlerTable = {
   // `id` 0 or missing: the first category
   articleList: ({ body }) => {
-    const asked = int(body.id);
+    const asked = body.id;
     const type = ARTICLE_TYPES.find((t) => t.id === asked) ?? (asked === 0 ? ARTICLE_TYPES[0] : undefined);
     const rows = type ? ARTICLES.filter((a) => a.typeId === type.id) : [];
     return ok(
@@ -33,12 +32,12 @@ export const articlesHandlers: HandlerTable = {
   },
 
   articleInfo: ({ body }) => {
-    const a = ARTICLES.find((x) => x.id === int(body.id));
+    const a = byId(ARTICLES, body.id);
     return a ? ok(detail(a), '获取成功') : fail('文章不存在');
   },
 
   messageDetail: ({ body }) => {
-    const m = MESSAGES.find((x) => x.id === int(body.id));
+    const m = byId(MESSAGES, body.id);
     return m ? ok(detail(m), '获取成功') : fail('消息不存在');
   },
 

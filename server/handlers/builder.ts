@@ -23,17 +23,9 @@ interface ShareArea {
 
 const shares = (db: DemoDb): ShareArea => area(db, 'share', () => ({ next: 1, byKey: new Map(), byCode: new Map() }));
 
-function whole(v: unknown): number {
-  const s = String(v ?? '').trim();
-  return /^\d+$/.test(s) ? Number(s) : Number.NaN;
-}
-
-function plainParams(v: unknown): Record<string, unknown> {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return {};
-  const out: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') out[k] = x;
-  return out;
-}
+/** The parameters that were given (a field left out is none). */
+const givenParams = (p: Record<string, string | number | undefined> | undefined): Record<string, string | number> =>
+  Object.fromEntries(Object.entries(p ?? {}).filter((e): e is [string, string | number] => e[1] !== undefined));
 
 /** The code of a shared thing, the same one each time it is asked for again. */
 function codeFor(db: DemoDb, rec: ShareRecord): string {
@@ -50,15 +42,14 @@ function codeFor(db: DemoDb, rec: ShareRecord): string {
 
 export const builderHandlers: HandlerTable = {
   getPageConfig: ({ body }) => {
-    const make = BUILDER_PAGES[String(body.code ?? '')];
+    const make = Object.prototype.hasOwnProperty.call(BUILDER_PAGES, body.code) ? BUILDER_PAGES[body.code] : undefined;
     return make ? ok({ code: body.code, items: make() }, '获取成功') : fail('页面不存在');
   },
 
   share: ({ body, user, db }) => {
-    const page = whole(body.page);
-    const type = whole(body.type);
+    const { page, type } = body;
     if (!(page >= 1 && page <= 13)) return fail('分享类型错误', 1, '');
-    const rec: ShareRecord = { page, params: plainParams(body.params), sharer: user?.id ?? 0 };
+    const rec: ShareRecord = { page, params: givenParams(body.params), sharer: user?.id ?? 0 };
     if (type === 1) return ok(`${LANDING}?code=${codeFor(db, rec)}`, '获取成功');
     if (type === 3) {
       if (!user) return fail('请先登录', 401, '');
@@ -69,7 +60,7 @@ export const builderHandlers: HandlerTable = {
   },
 
   deshare: ({ body, db }) => {
-    const rec = shares(db).byCode.get(String(body.code ?? '').trim());
+    const rec = shares(db).byCode.get(body.code.trim());
     if (!rec) return fail('分享链接已失效');
     const sharer = rec.sharer ? db.users.users.find((u) => u.id === rec.sharer) : undefined;
     return ok({ userShareCode: sharer?.inviteCode ?? '', page: rec.page, params: rec.params }, '获取成功');

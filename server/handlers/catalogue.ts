@@ -21,11 +21,9 @@ import {
   threeHeightTree,
 } from '../fixtures/knowledge/catalogues';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 /** Items of a type whose name holds the (trimmed) search text. */
-function matching(code: string, input: unknown): LibraryItem[] {
-  const q = text(input).trim();
+function matching(code: string, input: string): LibraryItem[] {
+  const q = input.trim();
   if (!q) return [];
   return (LIBRARY[code] ?? []).filter((i) => i.name.includes(q) || i.group.includes(q));
 }
@@ -73,7 +71,7 @@ export const catalogueHandlers: HandlerTable = {
     ok(pageOf(matching('261', body.input), body).rows.map((i) => ({ pid: i.id, articleTitle: i.name, contentDescription: summary(i) }))),
 
   toSearch: ({ body }) => {
-    const q = text(body.input).trim();
+    const q = body.input.trim();
     if (!q) return ok([]);
     const hits = Object.entries(LIBRARY).flatMap(([code, list]) =>
       list.filter((i) => i.name.includes(q)).map((i) => ({ id: i.id, name: i.name, sourceId: Number(code), isVip: i.isVip })),
@@ -83,8 +81,7 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   getHotBooks: ({ body }) => {
-    const n = Number.parseInt(text(body.num), 10);
-    if (!Number.isFinite(n) || n <= 0) return fail('参数错误');
-    return ok(BOOKS.slice(0, n).map((b) => ({ ...b })));
+    if (body.num <= 0) return fail('参数错误');
+    return ok(BOOKS.slice(0, body.num).map((b) => ({ ...b })));
   },
 };

@@ -48,6 +48,17 @@ describe('demo knowledge details', () => {
 });
 
 describe('demo favourites and browsing records', () => {
+  it('are refused for a content type that does not exist or an item the library does not have', () => {
+    const { call } = demo();
+    expect(call('addGoodsCollection', { id: '25901', sourceId: '999' })).toMatchObject({ status: false, msg: '参数错误：未知的内容类型' });
+    expect(call('addGoodsCollection', { id: '99999', sourceId: '270' })).toMatchObject({ status: false, msg: '内容不存在或已下架' });
+    expect(call('addGoodsBrowsing', { id: '99999', sourceId: '259' })).toMatchObject({ status: false, msg: '内容不存在或已下架' });
+    // videos and books are other areas' records; goods footprints carry no type
+    for (const body of [{ id: 5, sourceId: 'video' }, { id: 3, sourceId: 'books', categoryId: 3 }, { id: 12 }])
+      expect(call('addGoodsBrowsing', body)).toMatchObject({ status: true, code: 0 });
+    expect(call('getGoodsbrowsing', { sourceId: 'all', page: 1, limit: 10 }).data).toHaveLength(2);
+  });
+
   it('are kept per user, listed by type with totalPages, and deleted by record ids', () => {
     const { call, other } = demo();
     for (const id of ['25901', '25902', '25903']) call('addGoodsCollection', { id, sourceId: '259' });

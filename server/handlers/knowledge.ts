@@ -27,7 +27,7 @@ function refused(item: LibraryItem, user: DemoUser | undefined): Envelope | null
 }
 
 function frameHandler(op: FrameOperation) {
-  return ({ body, user, origin }: HandlerContext): Envelope => {
+  return ({ body, user, origin }: HandlerContext<{ id: number | string }>): Envelope => {
     const item = findIn(FRAME_OPERATIONS[op].code, body.id);
     if (!item) return fail(NOT_FOUND);
     return refused(item, user) ?? ok(frameDetail(op, item, origin));
@@ -63,8 +63,20 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
+/** An id or code of a body as the records keep it (text). */
+const key = (v: number | string | undefined): string => (v === undefined ? '' : String(v).trim());
 const LABELS: Record<string, string> = { video: '视频', books: '听书' };
+
+/**
+ * Why a record of this content may not be written, or null: the code must be a
+ * content type, and an item of the library must exist (videos and books are
+ * other areas' records and are taken as named).
+ */
+function unknownContent(sourceId: string, pageId: string): Envelope | null {
+  if (LABELS[sourceId]) return null;
+  if (!LIBRARY[sourceId]) return fail('参数错误：未知的内容类型');
+  return findIn(sourceId, pageId) ? null : fail(NOT_FOUND);
+}
 
 function makeRecord(s: RecordStore, userId: number, sourceId: string, pageId: string): ContentRecord {
   const found = sourceId && LIBRARY[sourceId] ? findIn(sourceId, pageId) : undefined;
@@ -86,13 +98,13 @@ function makeRecord(s: RecordStore, userId: number, sourceId: string, pageId: st
  * id the detail answer gave for its page id, or by the page id in `categoryId`
  * (the syndrome page sends the article's category there instead).
  */
-function names(r: ContentRecord, body: Record<string, any>): boolean {
-  if (r.sourceId !== text(body.sourceId)) return false;
-  const id = text(body.id);
+function names(r: ContentRecord, body: { id: number | string; categoryId?: number | string; sourceId: string }): boolean {
+  if (r.sourceId !== body.sourceId.trim()) return false;
+  const id = key(body.id);
   const page = Number(r.categoryId);
   const loaded = LIBRARY[r.sourceId] && Number.isFinite(page) ? String(loadedIdOf(page)) : r.categoryId;
   if (id !== '' && id !== '0' && (id === loaded || id === r.categoryId)) return true;
-  return r.sourceId !== '10724' && text(body.categoryId) === r.categoryId;
+  return r.sourceId !== '10724' && key(body.categoryId) === r.categoryId;
 }
 
 /** Whether the user's favourites hold a goods (the goods pages' heart). */
@@ -102,8 +114,8 @@ export function isGoodsFavourite(db: DemoDb, userId: number, goodsId: string): b
 
 const mine = (list: ContentRecord[], user: DemoUser): ContentRecord[] => list.filter((r) => r.userId === user.id);
 
-function listed(list: ContentRecord[], user: DemoUser, body: Record<string, any>): Envelope {
-  const sourceId = text(body.sourceId);
+function listed(list: ContentRecord[], user: DemoUser, body: { sourceId: string; page: number; limit: number }): Envelope {
+  const sourceId = body.sourceId.trim();
   const rows = mine(list, user)
     // goods records (no content type) belong to no list: they only answer the goods' own heart
     .filter((r) => (sourceId === '' || sourceId === 'all' ? r.sourceId !== '' : r.sourceId === sourceId))
@@ -112,8 +124,8 @@ function listed(list: ContentRecord[], user: DemoUser, body: Record<string, any>
   return ok(page, '获取成功', { totalPages });
 }
 
-function deleteByIds(list: ContentRecord[], user: DemoUser, ids: unknown): number {
-  const wanted = new Set((Array.isArray(ids) ? ids : [ids]).map((v) => Number(v)));
+function deleteByIds(list: ContentRecord[], user: DemoUser, ids: readonly number[]): number {
+  const wanted = new Set(ids);
   let n = 0;
   for (let i = list.length - 1; i >= 0; i--) {
     if (list[i].userId === user.id && wanted.has(list[i].id)) {
@@ -163,15 +175,17 @@ export const knowledgeHandlers: HandlerTable = {
   },
 
   getDictionaryInformation: ({ body }) => {
-    const term = DICTIONARY_TERMS.find((t) => String(t.id) === text(body.id));
+    const term = DICTIONARY_TERMS.find((t) => String(t.id) === body.id.trim());
     return term ? ok({ keyWord: term.keyWord, nounContent: term.nounContent }) : ok(null, '暂无数据');
   },
 
   addGoodsCollection: ({ body, user, db }) => {
     if (!user) return needLogin();
-    const sourceId = text(body.sourceId);
-    const pageId = text(body.id);
+    const sourceId = body.sourceId.trim();
+    const pageId = key(body.id);
     if (!sourceId || !pageId) return fail('参数错误');
+    const refusal = unknownContent(sourceId, pageId);
+    if (refusal) return refusal;
     const s = store(db);
     const has = s.favourites.some((r) => r.userId === user.id && r.sourceId === sourceId && r.categoryId === pageId);
     if (!has) s.favourites.unshift(makeRecord(s, user.id, sourceId, pageId));
@@ -193,9 +207,12 @@ export const knowledgeHandlers: HandlerTable = {
 
   addGoodsBrowsing: ({ body, user, db }) => {
     if (!user) return needLogin();
-    const pageId = text(body.id);
+    const pageId = key(body.id);
     if (!pageId) return fail('参数错误');
-    const sourceId = text(body.sourceId);
+    const sourceId = key(body.sourceId);
+    // a goods footprint carries no content type
+    const refusal = sourceId ? unknownContent(sourceId, pageId) : null;
+    if (refusal) return refusal;
     const s = store(db);
     // one footprint per item: a new visit moves it to the top
     s.browsing = s.browsing.filter((r) => !(r.userId === user.id && r.sourceId === sourceId && r.categoryId === pageId));
@@ -214,7 +231,7 @@ export const knowledgeHandlers: HandlerTable = {
       deleteByIds(s.favourites, user, body.id);
       return ok(null, '删除成功');
     }
-    const goodsId = text(body.id);
+    const goodsId = key(body.id);
     if (!goodsId) return fail('参数错误');
     const at = s.favourites.findIndex((r) => r.userId === user.id && r.sourceId === '' && r.categoryId === goodsId);
     if (at >= 0) {

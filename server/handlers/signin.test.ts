@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
+import { fail, type DemoDb, type Envelope, type HandlerContext, type Handler } from '../context';
+import { OPERATIONS } from '../../src/common/api/all';
 import type { OperationName } from '../../src/common/api/operations';
 import { createUserStore, type DemoUser } from '../users';
 import { LOCKED, TOO_MANY_REQUESTS, signinHandlers } from './signin';
@@ -15,7 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** An operation as the demo server answers it: a body that does not fit the declaration is refused first. */
 function call(name: OperationName, body: Record<string, unknown> = {}, user?: DemoUser): Promise<Envelope> {
+  const problem = OPERATIONS.get(name)?.wire.check(name === 'getAppVersion' ? undefined : body, '') ?? null;
+  if (problem) return Promise.resolve(fail(`参数错误：${problem}`));
   const ctx: HandlerContext = { name, body, token: undefined, user, db, origin: 'http://127.0.0.1:9999' };
   return Promise.resolve((signinHandlers[name] as Handler)(ctx));
 }
@@ -28,25 +32,25 @@ describe('SMS codes', () => {
     expect(await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE, platform: 1 })).toMatchObject({ status: false });
     expect(await sms(MEMBER)).toMatchObject({ status: true, code: 0 });
     vi.advanceTimersByTime(5 * 60 * 1000 + 1);
-    expect(await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE })).toMatchObject({ status: false, msg: '验证码已失效，请重新获取' });
+    expect(await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE })).toMatchObject({ status: false, msg: '验证码已失效，请重新获取' });
 
     await sms(MEMBER);
-    expect((await call('smsLogin', { mobile: OTHER, code: DEMO_SMS_CODE })).status).toBe(false);
+    expect((await call('smsLogin', { platform: 1, mobile: OTHER, code: DEMO_SMS_CODE })).status).toBe(false);
     const ok = await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE, platform: 1 });
     expect(ok).toMatchObject({ status: true, code: 0, msg: '登录成功' });
     expect(db.users.byToken(tokenOf(ok))?.mobile).toBe(MEMBER);
-    expect((await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE })).status).toBe(false);
+    expect((await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE })).status).toBe(false);
   });
 
   it('a wrong code is refused with a message; five wrong tries use the code up', async () => {
     await sms(MEMBER);
-    for (let i = 0; i < 4; i++) expect(await call('smsLogin', { mobile: MEMBER, code: '000000' })).toMatchObject({ status: false, msg: '验证码错误，请重新输入' });
-    expect((await call('smsLogin', { mobile: MEMBER, code: '000000' })).status).toBe(false);
-    expect((await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE })).status).toBe(false);
+    for (let i = 0; i < 4; i++) expect(await call('smsLogin', { platform: 1, mobile: MEMBER, code: '000000' })).toMatchObject({ status: false, msg: '验证码错误，请重新输入' });
+    expect((await call('smsLogin', { platform: 1, mobile: MEMBER, code: '000000' })).status).toBe(false);
+    expect((await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE })).status).toBe(false);
   });
 
   it.each([
-    [{ mobile: '1380000567' }, '手机号格式不正确'],
+    [{ mobile: '1380000567', code: 'login' }, '手机号格式不正确'],
     [{ mobile: NEW, code: 'veri' }, '该手机号未注册'],
     [{ mobile: NEW, code: 'cancel' }, '该手机号未注册'],
     [{ mobile: MEMBER, code: 'register' }, '该手机号已注册，请直接登录'],
@@ -57,7 +61,7 @@ describe('SMS codes', () => {
 
   it('the login answer carries the token set at the top of data', async () => {
     await sms(MEMBER);
-    const r = await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE });
+    const r = await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE });
     expect(r.data).toEqual({ token: expect.any(String), refresh_token: expect.any(String), expires_in: expect.any(Number) });
   });
 });
@@ -70,7 +74,7 @@ describe('registration, password login, reset, cancellation', () => {
     expect(r).toMatchObject({ status: true, code: 0 });
     expect(db.users.byToken(tokenOf(r))?.mobile).toBe(NEW);
     await sms(MEMBER);
-    expect(await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE, password: 'secret1' })).toMatchObject({ status: false, msg: '该手机号已注册，请直接登录' });
+    expect(await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE, password: 'secret1' })).toMatchObject({ status: false, msg: '该手机号已注册，请直接登录' });
   });
 
   it('password login answers the token set under data.auth; a wrong password or unknown account is refused', async () => {
@@ -78,7 +82,7 @@ describe('registration, password login, reset, cancellation', () => {
     expect((r.data as { auth: object }).auth).toEqual({ token: expect.any(String), refresh_token: expect.any(String), expires_in: expect.any(Number) });
     expect(await call('passWordLogin', { account: MEMBER, pwd: 'xinglan456' })).toMatchObject({ status: false, code: 1, msg: '账号或密码错误' });
     expect((await call('passWordLogin', { account: NEW, pwd: 'x' })).status).toBe(false);
-    expect((await call('passWordLogin', { account: MEMBER })).status).toBe(false);
+    expect(await call('passWordLogin', { account: MEMBER })).toMatchObject({ status: false, msg: '参数错误：缺少 pwd' });
   });
 
   it('a reset needs the code and two equal passwords, and replaces the old password', async () => {
@@ -123,14 +127,14 @@ describe('guessing and sessions', () => {
     vi.useFakeTimers();
     for (let round = 0; round < 5; round++) {
       expect((await sms(MEMBER)).status).toBe(true);
-      expect((await call('smsLogin', { mobile: MEMBER, code: '000000' })).status).toBe(false);
+      expect((await call('smsLogin', { platform: 1, mobile: MEMBER, code: '000000' })).status).toBe(false);
       vi.advanceTimersByTime(61 * 1000);
     }
     await sms(MEMBER);
-    expect(await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE })).toMatchObject({ status: false, msg: LOCKED });
+    expect(await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE })).toMatchObject({ status: false, msg: LOCKED });
     vi.advanceTimersByTime(16 * 60 * 1000);
     await sms(MEMBER);
-    expect((await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE })).status).toBe(true);
+    expect((await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE })).status).toBe(true);
   });
 
   it('code requests per number are spaced and capped', async () => {
@@ -149,7 +153,7 @@ describe('guessing and sessions', () => {
   it('a token ends after the lifetime the login answer reports, in seconds', async () => {
     vi.useFakeTimers();
     await sms(MEMBER);
-    const r = await call('smsLogin', { mobile: MEMBER, code: DEMO_SMS_CODE });
+    const r = await call('smsLogin', { platform: 1, mobile: MEMBER, code: DEMO_SMS_CODE });
     const { token, expires_in } = r.data as { token: string; expires_in: number };
     expect(expires_in).toBe(7200);
     vi.advanceTimersByTime(expires_in * 1000 - 1000);

@@ -23,7 +23,6 @@ interface SentCode {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/;
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const codes = (db: DemoDb): Map<string, SentCode> => area(db, 'signin.codes', () => new Map<string, SentCode>());
 const guard = (db: DemoDb): GuessGuard => area(db, 'signin.guard', () => createGuessGuard());
 const sendTimes = (db: DemoDb): Map<string, number[]> => area(db, 'signin.sends', () => new Map<string, number[]>());
@@ -81,9 +80,9 @@ function checkNewPassword(pwd: string, again?: string): string | null {
 
 export const signinHandlers: HandlerTable = {
   sms: ({ body, db }) => {
-    const mobile = text(body.mobile);
+    const mobile = body.mobile.trim();
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确');
-    const purpose = text(body.code) || 'login';
+    const purpose = body.code.trim() || 'login';
     if (!(SMS_PURPOSES as readonly string[]).includes(purpose)) return fail('不支持的验证码类型');
     const known = db.users.byMobile(mobile);
     if ((purpose === 'veri' || purpose === 'cancel') && !known) return fail('该手机号未注册');
@@ -94,9 +93,9 @@ export const signinHandlers: HandlerTable = {
   },
 
   smsLogin: async ({ body, db }): Promise<Envelope> => {
-    const mobile = text(body.mobile);
-    const code = text(body.code);
-    const password = typeof body.password === 'string' ? body.password : '';
+    const mobile = body.mobile.trim();
+    const code = body.code.trim();
+    const password = body.password ?? '';
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确');
     if (!code) return fail('请输入短信验证码');
     const existing = db.users.byMobile(mobile);
@@ -113,8 +112,8 @@ export const signinHandlers: HandlerTable = {
   },
 
   passWordLogin: async ({ body, db }) => {
-    const account = text(body.account);
-    const pwd = typeof body.pwd === 'string' ? body.pwd : '';
+    const account = body.account.trim();
+    const pwd = body.pwd;
     const key = `pwd:${account}`;
     if (guard(db).locked(key)) return fail(LOCKED);
     const user = account ? db.users.byMobile(account) : undefined;
@@ -129,14 +128,13 @@ export const signinHandlers: HandlerTable = {
   },
 
   forgetPwd: async ({ body, db }) => {
-    const mobile = text(body.mobile);
-    const newpwd = typeof body.newpwd === 'string' ? body.newpwd : '';
-    const repwd = typeof body.repwd === 'string' ? body.repwd : '';
+    const mobile = body.mobile.trim();
+    const { newpwd, repwd } = body;
     const user = db.users.byMobile(mobile);
     if (!user) return fail('该手机号未注册');
     const bad = checkNewPassword(newpwd, repwd);
     if (bad) return fail(bad);
-    const check = takeCode(db, mobile, text(body.code));
+    const check = takeCode(db, mobile, body.code.trim());
     if (!check.ok) return fail(check.msg);
     await db.users.setPassword(user, newpwd);
     // whoever held a session with the old password is signed out
@@ -146,9 +144,9 @@ export const signinHandlers: HandlerTable = {
 
   cancelAccount: ({ body, db, user }) => {
     if (!user) return needLogin();
-    const mobile = text(body.mobile);
+    const mobile = body.mobile.trim();
     if (mobile !== user.mobile) return fail('手机号与当前账号不一致');
-    const check = takeCode(db, mobile, text(body.code));
+    const check = takeCode(db, mobile, body.code.trim());
     if (!check.ok) return fail(check.msg);
     db.users.cancel(user);
     return ok(null, '注销成功');

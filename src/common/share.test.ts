@@ -26,7 +26,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('share link request', () => {
   it('carries client 2, the landing route, the model and the code, with params except for code 1', () => {
     expect(shareLinkRequest(2, { goodsId: 5 })).toEqual({ client: 2, url: 'pages/share/jump/jump', type: 1, page: 2, params: { goodsId: 5 } });
-    expect(shareLinkRequest(1, { x: 1 })).toEqual({ client: 2, url: 'pages/share/jump/jump', type: 1, page: 1 });
+    expect(shareLinkRequest(1, { goodsId: 1 })).toEqual({ client: 2, url: 'pages/share/jump/jump', type: 1, page: 1 });
     expect(shareLinkRequest(11, { store: 'A1' }, constants.shareModel.poster).type).toBe(3);
   });
 

@@ -42,7 +42,8 @@ export type PosterAnswer = { ok: true; url: string } | { ok: false; msg: string 
 export async function requestPoster(page: ShareTypeCode, params: ShareParams): Promise<PosterAnswer> {
   const r = await fetchSharePoster(shareLinkRequest(page, params, constants.shareModel.poster));
   // a refusal or an answer without a picture says the server's message; no answer says nothing
-  return r.ok ? { ok: true, url: r.data } : { ok: false, msg: r.reply?.msg ?? '' };
+  if (r.ok && isHttpUrl(r.data)) return { ok: true, url: r.data.trim() };
+  return { ok: false, msg: r.reply?.msg ?? '' };
 }
 
 /** A promoter store's poster button: the poster page with the store's poster, or the answer's message. */

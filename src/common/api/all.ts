@@ -3,21 +3,27 @@
 // page takes only the areas it uses.
 
 import type { Operation } from './op';
+import { articlesOps } from './articles';
 import { booksOps } from './books';
 import { builderOps } from './builder';
 import { constitutionOps } from './constitution';
 import { courseVideoOps } from './courseVideo';
+import { dictionaryOps } from './dictionary';
 import { homeOps } from './home';
+import { knowledgeOps } from './knowledge';
 import { lecturesOps } from './lectures';
+import { noticesOps } from './notices';
 import { practiceOps } from './practice';
 import { questionBankOps } from './questionBank';
 import { recordsOps } from './records';
+import { shareOps } from './share';
 import { shopOps } from './shop';
+import { signinOps } from './signin';
 import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
 const AREAS = [
-  booksOps, builderOps, constitutionOps, courseVideoOps, homeOps, lecturesOps, practiceOps, questionBankOps, recordsOps, shopOps, userOps,
+  articlesOps, booksOps, builderOps, constitutionOps, courseVideoOps, dictionaryOps, homeOps, knowledgeOps, lecturesOps, noticesOps, practiceOps, questionBankOps, recordsOps, shareOps, shopOps, signinOps, userOps,
 ] as const;
 
 type Areas = (typeof AREAS)[number];

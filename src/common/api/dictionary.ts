@@ -1,7 +1,8 @@
 // The dictionary of terms: the category ids (`getDictionaryEnum`), the hits of
 // a term look-up (`getDictionaryList`) and one term's entry (`getDictionaryInformation`).
 
-import { call, type CallResult } from '../request';
+import { text } from './body';
+import { call, declare, type CallResult } from './op';
 import { ShapeError, map, raw, str, tryRead, type Reader, isRecord } from './read';
 
 /** One hit of a term look-up. */
@@ -44,12 +45,7 @@ export const dictionaryHits: Reader<DictionaryHit[]> = (v) =>
   }));
 
 /** The category ids, or none when the answer holds no object (links then open nothing). */
-export const fetchDictionaryEnum = (fallback: string): Promise<CallResult<DictionaryEnum>> =>
-  call('getDictionaryEnum', undefined, map(raw, (v) => tryRead(dictionaryEnum, v) ?? {}), { fallback });
-
-/** The hits of the term value a link carries. */
-export const lookUpTerm = (data: string, fallback: string): Promise<CallResult<DictionaryHit[]>> =>
-  call('getDictionaryList', { data }, dictionaryHits, { fallback });
+const enumOrNone: Reader<DictionaryEnum> = map(raw, (v) => tryRead(dictionaryEnum, v) ?? {});
 
 /** One entry of the dictionary. */
 export interface DictionaryTerm {
@@ -61,5 +57,23 @@ export interface DictionaryTerm {
 export const dictionaryTerm: Reader<DictionaryTerm | null> = (v) =>
   isRecord(v) && Object.keys(v).length ? { keyWord: textOf(v.keyWord), nounContent: textOf(v.nounContent) } : null;
 
-export const fetchDictionaryTerm = (id: number | string, fallback: string): Promise<CallResult<DictionaryTerm | null>> =>
-  call('getDictionaryInformation', { id }, dictionaryTerm, { fallback });
+export const dictionaryOps = declare({
+  getDictionaryEnum: { path: '/api/Dictionary/GetDictionaryEnum', token: 'none', success: 'code', origin: 'known', body: null, read: enumOrNone },
+  /** `data`: the opaque value the server wrote into the tapped link */
+  getDictionaryList: { path: '/api/Dictionary/GetDictionaryList', token: 'none', success: 'code', origin: 'known', body: { data: text }, read: dictionaryHits },
+  /** `id`: the term page's query text (a hit's `relationshipId`, passed on through the address) */
+  getDictionaryInformation: {
+    path: '/api/Dictionary/GetDictionaryInformation', token: 'none', success: 'code', origin: 'known',
+    body: { id: text }, read: dictionaryTerm,
+  },
+});
+
+/** The category ids (an empty table when the answer holds none). */
+export const fetchDictionaryEnum = (fallback: string): Promise<CallResult<DictionaryEnum>> => call(dictionaryOps.getDictionaryEnum, undefined, { fallback });
+
+/** The hits of the term value a link carries. */
+export const lookUpTerm = (data: string, fallback: string): Promise<CallResult<DictionaryHit[]>> =>
+  call(dictionaryOps.getDictionaryList, { data }, { fallback });
+
+export const fetchDictionaryTerm = (id: string, fallback: string): Promise<CallResult<DictionaryTerm | null>> =>
+  call(dictionaryOps.getDictionaryInformation, { id }, { fallback });

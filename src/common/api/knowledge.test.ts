@@ -5,7 +5,7 @@ import {
   failureText,
   fetchHerbArticle,
   fetchKnowledgeArticle,
-  readArticlePreview,
+  fetchRegulationPreview,
   readCatalogueTree,
   readEncyclopediaNode,
   readHerbArticle,
@@ -17,7 +17,7 @@ import {
 
 describe('lenient knowledge answers', () => {
   it('a framed item: missing fields and a non-object answer read as "" and no ids; numbers show as text', () => {
-    const empty = { details: { id: undefined, categoryId: undefined, categoryName: '', categoryNames: '', parentName: '', picture: '', contentDescription: '', article: '', details: '' }, belongingName: '', previousOneId: undefined, nextSlideId: undefined };
+    const empty = { details: { id: undefined, categoryId: undefined, categoryName: '', categoryNames: '', parentName: '', picture: '', contentDescription: '', article: '', details: '' }, belongingName: '', previousOneId: undefined, nextSlideId: undefined, article: null };
     expect(readKnowledgeArticle(null)).toEqual(empty);
     expect(readKnowledgeArticle('oops')).toEqual(empty);
     expect(readKnowledgeArticle({ details: [], belongingName: { a: 1 } })).toEqual(empty);
@@ -59,16 +59,6 @@ describe('lenient knowledge answers', () => {
     expect(n.herbalist[0]).toEqual({ id: 2, name: '', isVip: undefined, herbalist: [{ id: 3, name: 'x', isVip: 1, herbalist: [] }] });
   });
 
-  it.each([
-    [{ article: 'a', details: { article: 'b' } }, 'a'],
-    [{ article: null, details: { article: 'b' } }, 'b'],
-    [{ article: 5, details: { article: 'b' } }, ''],
-    [{ details: null }, ''],
-    ['text', ''],
-  ])('article preview of %j', (data, text) => {
-    expect(readArticlePreview(data)).toBe(text);
-  });
-
   it('hot books: counts kept as they came, a missing name is ""', () => {
     expect(readHotBook({ id: 4, readPerson: '12', imageUrl: 3 })).toEqual({ id: 4, bookName: '', bookwriter: '', imageUrl: undefined, readPerson: '12', searchNum: undefined });
   });
@@ -89,7 +79,7 @@ describe('knowledge calls', () => {
     ['an answer that is not JSON', '<html>', 'parse', '访问失败，请稍后再试'],
   ])('%s', async (_name, body, reason, text) => {
     answer(body);
-    const r = await fetchKnowledgeArticle('getClinicalArticle', 1, '访问失败，请稍后再试');
+    const r = await fetchKnowledgeArticle('clinical', 1, '访问失败，请稍后再试');
     expect(r.ok).toBe(false);
     if (r.ok) return;
     expect([r.reason, failureText(r)]).toEqual([reason, text]);
@@ -97,10 +87,21 @@ describe('knowledge calls', () => {
 
   it('code 0 is success whatever `status` says; a herb answer without its model fails with the page text', async () => {
     answer('{"code":0,"status":false,"msg":"","data":{"keyWord":"k"}}');
-    expect(await fetchDictionaryTerm(1, 'f')).toMatchObject({ ok: true, data: { keyWord: 'k', nounContent: '' } });
+    expect(await fetchDictionaryTerm('1', 'f')).toMatchObject({ ok: true, data: { keyWord: 'k', nounContent: '' } });
     answer('{"code":0,"status":true,"msg":"","data":{}}');
-    const r = await fetchHerbArticle(1);
+    const r = await fetchHerbArticle('1');
     expect(r).toMatchObject({ ok: false, reason: 'shape' });
     if (!r.ok) expect(failureText(r)).toBe('访问失败，稍后再试');
+  });
+
+  it.each([
+    [{ article: 'a', details: { article: 'b' } }, 'a'],
+    [{ article: null, details: { article: 'b' } }, 'b'],
+    [{ article: 5, details: { article: 'b' } }, ''],
+    [{ details: null }, ''],
+    ['text', ''],
+  ])('a health regulation group previews the article of %j', async (data, text) => {
+    answer(JSON.stringify({ code: 0, status: true, msg: '', data }));
+    expect(await fetchRegulationPreview(3)).toMatchObject({ ok: true, data: text });
   });
 });

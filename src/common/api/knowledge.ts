@@ -1,18 +1,17 @@
-// The knowledge library: the catalogue trees of its areas, the one-item answers of
-// its detail pages, the article previews of the health regulations and the hot
-// classic books of the search page.
+// The knowledge library: the catalogue trees of its areas and their searches, the
+// one-item answers of its detail pages, the article previews of the health
+// regulations, and the library search with its hot classic books.
 //
 // These answers are read leniently, as the pages have always shown them: a field
 // that is missing or of another kind reads as "" (or an empty list, or no id), an
 // answer that is not an object reads as one without fields. Only the herb
 // monograph needs a part of its answer (its `model`); without one the answer fails.
 
-import { call, type CallResult } from '../request';
-import type { OperationName } from './operations';
+import { echo, either, int, text } from './body';
+import { call, declare, type CallResult } from './op';
 import { ShapeError, map, obj, raw, str, tryRead, type Read, type Reader, isRecord, textOnly } from './read';
 
 // ---- lenient pieces -----------------------------------------------------------------
-
 
 /** A text to show: a text or a number as its text, anything else "". */
 const shown: Reader<string> = map(raw, (v) => tryRead(str, v) ?? '');
@@ -83,22 +82,6 @@ export const readKnowledgeNodes: Reader<KnowledgeNode[]> = records(readNode);
 export const readCatalogueTree = (treeField?: string): Reader<KnowledgeNode[]> =>
   treeField ? map(record({ [treeField]: readKnowledgeNodes }), (d) => d[treeField]) : readKnowledgeNodes;
 
-/** The whole tree of a knowledge area's catalogue (`fallback`: the text of a request without an answer). */
-export const fetchCatalogueTree = (
-  operation: OperationName,
-  body: Record<string, unknown> | undefined,
-  treeField: string | undefined,
-  fallback?: string,
-): Promise<CallResult<KnowledgeNode[]>> => call(operation, body, readCatalogueTree(treeField), { fallback });
-
-/** A health regulation's article as its group previews it: `article`, else `details.article`; "" without one. */
-export const readArticlePreview: Reader<string> = map(
-  record({ article: raw, details: record({ article: raw }) }),
-  (d) => textOnly(d.article ?? d.details.article),
-);
-
-export const fetchArticlePreview = (operation: OperationName, id: number | string): Promise<CallResult<string>> =>
-  call(operation, { id }, readArticlePreview);
 
 /** An entry of the chronic-disease encyclopedia tab: diseases, their groups and the groups' entries under `herbalist`. */
 export interface EncyclopediaNode {
@@ -114,10 +97,8 @@ export const readEncyclopediaNode: Reader<EncyclopediaNode> = record({
   isVip: raw,
   herbalist: (v, path) => readEncyclopediaNodes(v, path),
 });
-const readEncyclopediaNodes: Reader<EncyclopediaNode[]> = records(readEncyclopediaNode);
+export const readEncyclopediaNodes: Reader<EncyclopediaNode[]> = records(readEncyclopediaNode);
 
-export const fetchEncyclopediaTree = (): Promise<CallResult<EncyclopediaNode[]>> =>
-  call('getEncyclopedia', undefined, readEncyclopediaNodes, { fallback: '请求失败，请稍后再试' });
 
 /** A disease of the differentiation tab with its syndromes. */
 export const readTreatmentEntry = record({ id: entryId, name: shown, isVip: raw });
@@ -125,16 +106,8 @@ export type TreatmentEntry = ReturnType<typeof readTreatmentEntry>;
 export const readDiseaseNode = record({ name: shown, treatment: records(readTreatmentEntry) });
 export type DiseaseNode = ReturnType<typeof readDiseaseNode>;
 
-export const fetchDifferentiationTree = (): Promise<CallResult<DiseaseNode[]>> =>
-  call('dialectical', undefined, records(readDiseaseNode), { fallback: '访问失败，稍后再试' });
 
 // ---- detail answers -----------------------------------------------------------------
-
-/** The operations of the detail pages that share one frame, each answering a `KnowledgeArticle`. */
-export type KnowledgeArticleOperation =
-  | 'getAcupointsArticle' | 'aidKnowledgeArticle' | 'getChildCareContent' | 'getClinicalArticle'
-  | 'getGardenPlotArticle' | 'getPatentDrugArticle' | 'getBodyArticle' | 'getRegulationArticle'
-  | 'getThreeHeightArticle' | 'getSyndromeArticle';
 
 /** One item of a framed detail page with the ids of its neighbours. */
 export const readKnowledgeArticle = record({
@@ -153,18 +126,16 @@ export const readKnowledgeArticle = record({
   belongingName: shown,
   previousOneId: looseId,
   nextSlideId: looseId,
+  /** where the health regulations' catalogue finds a group's article (the detail page reads it under `details`); null when absent */
+  article: map(raw, (v) => (v === undefined || v === null ? null : textOnly(v))),
 });
 export type KnowledgeArticle = ReturnType<typeof readKnowledgeArticle>;
 
-export const fetchKnowledgeArticle = (operation: KnowledgeArticleOperation, id: number | string, fallback: string): Promise<CallResult<KnowledgeArticle>> =>
-  call(operation, { id }, readKnowledgeArticle, { fallback });
 
 /** One article of the chronic-disease encyclopedia. */
 export const readEncyclopediaArticle = record({ title: textOnly, belongingName: textOnly, model: record({ summarize: textOnly }) });
 export type EncyclopediaArticle = ReturnType<typeof readEncyclopediaArticle>;
 
-export const fetchEncyclopediaArticle = (id: number | string): Promise<CallResult<EncyclopediaArticle>> =>
-  call('getEncyclopediaDetails', { id }, readEncyclopediaArticle, { fallback: '访问失败，请稍后再试' });
 
 /** The treatment of one syndrome: an overview and its sections. */
 export const TREATMENT_FIELDS = ['mainPoint', 'analysis', 'intro', 'externalTherapy', 'therapy', 'brief', 'literature'] as const;
@@ -180,8 +151,6 @@ export const readTreatmentArticle = record({
 });
 export type TreatmentArticle = ReturnType<typeof readTreatmentArticle>;
 
-export const fetchTreatmentArticle = (id: number | string): Promise<CallResult<TreatmentArticle>> =>
-  call('getTrementArticle', { id }, readTreatmentArticle, { fallback: '访问失败，稍后再试' });
 
 /** The herb monograph: names, pictures and sections under `model`. */
 export const HERB_SECTION_FIELDS = ['chemicalComposition', 'pharmacology', 'flavour', 'clinical', 'compound'] as const;
@@ -211,9 +180,6 @@ export const readHerbArticle = record({
 });
 export type HerbArticle = ReturnType<typeof readHerbArticle>;
 
-/** The monograph of a herb; an answer without its `model` is a failure (`fallback`). */
-export const fetchHerbArticle = (id: number | string): Promise<CallResult<HerbArticle>> =>
-  call('getMedicineDetail', { id }, readHerbArticle, { fallback: '访问失败，稍后再试' });
 
 /** The sections of a formula record, in display order. */
 export const PRESCRIPTION_FIELDS = [
@@ -226,8 +192,6 @@ export type PrescriptionField = (typeof PRESCRIPTION_FIELDS)[number];
 export const readPrescriptionRecord = record({ id: looseId, name: textOnly, ...fieldsOf(PRESCRIPTION_FIELDS, textOnly) });
 export type PrescriptionRecord = ReturnType<typeof readPrescriptionRecord>;
 
-export const fetchPrescriptionRecords = (id: number | string): Promise<CallResult<PrescriptionRecord[]>> =>
-  call('getPrescriptionArticle2', { id }, records(readPrescriptionRecord), { fallback: '访问失败，请稍后再试' });
 
 // ---- the search page's hot books ----------------------------------------------------
 
@@ -252,5 +216,169 @@ export const readHotBook: Reader<HotBookRecord> = record({
   searchNum: countField,
 });
 
+
+// ---- operations ---------------------------------------------------------------------
+
+const KNOWN = { token: 'none', success: 'code', origin: 'known' } as const;
+/** the knowledge detail fetches and the three-highs sub-list take the stored token in the body */
+const WITH_TOKEN = { token: 'body', success: 'code', origin: 'known' } as const;
+
+/** A category operation: the whole tree, asked for without a body. */
+const tree = (path: string, read: Reader<KnowledgeNode[]> = readKnowledgeNodes) => ({ ...KNOWN, path, body: null, read });
+/** A catalogue search over `input`: its first 10 hits. */
+const inputSearch = { input: text, page: int, limit: int };
+/** A page id: the detail page's query text, or a neighbour's id as the answer gave it (a chapter step, a catalogue group). */
+const itemId = either(text, echo(int));
+/** A framed detail fetch by page id. */
+const frame = (path: string) => ({ ...WITH_TOKEN, path, body: { id: itemId }, read: readKnowledgeArticle });
+
+export const knowledgeOps = declare({
+  dialectical: tree('/api/Treatment/GetAllCategories'),
+  getMedicine: tree('/api/Traditional/GetAllCategories'),
+  prescription: tree('/api/Prescription/GetAllCategories'),
+  clinicalChineseMedicine: tree('/api/ClinicalChineseMedicine/GetAllCategories'),
+  threeHeight: tree('/api/ThreeHighsProphylaxis/GetAllCategories'),
+  bodyCondition: tree('/api/BodyConditioning/GetAllCategories'),
+  ChildCare: tree('/api/ChildCare/GetFirstClassLsit'),
+  /** the acupoint tree stands in `data.result` */
+  acupoint: tree('/api/PointOfAcupuncture/GetFirstClassLsit', readCatalogueTree('result')),
+  getAidCategories: tree('/api/FirstAid/GetFirstClassLsit'),
+  getpatentDrug: tree('/api/ChinesePatentMedicine/GetFirstClassLsit'),
+  sanitaryRegulation: tree('/api/SanitaryRegulation/GetAllCategories'),
+  getSyndromeCategories: tree('/api/Syndrome/GetAllCategories'),
+  amateurGardenPlot: tree('/api/AmateurGardenPlot/GetAllCategories'),
+  getEncyclopedia: { ...KNOWN, path: '/api/Herbalist/GetAllCategories', body: null, read: readEncyclopediaNodes },
+  /** `id`: the parent entry's id as the sub-list page's query gave it, or 0 when the query was incomplete */
+  byIdGetSubordinate: { ...WITH_TOKEN, path: '/api/ThreeHighsProphylaxis/ByIdGetSubordinate', body: { id: either(text, int) }, read: readKnowledgeNodes },
+
+  dialecticalSearch: { ...KNOWN, path: '/api/Treatment/Inquire', body: inputSearch, read: readKnowledgeNodes },
+  ByNameGetTraditionalsContent: { ...KNOWN, path: '/api/Traditional/ByNameGetTraditionalsContent', body: { keflex: text }, read: readKnowledgeNodes },
+  ByNameGetPrescriptionsContent: { ...KNOWN, path: '/api/Prescription/ByNameGetPrescriptionsContent', body: { name: text }, read: readKnowledgeNodes },
+  ByNameGetclinical: { ...KNOWN, path: '/api/ClinicalChineseMedicine/Inquire', body: inputSearch, read: readKnowledgeNodes },
+  ByNameGetPointAcu: { ...KNOWN, path: '/api/PointOfAcupuncture/Inquire', body: inputSearch, read: readKnowledgeNodes },
+  ByNameGetpatentDrug: { ...KNOWN, path: '/api/ChinesePatentMedicine/Inquire', body: inputSearch, read: readKnowledgeNodes },
+  /** the library search: `input` as typed (not trimmed) */
+  toSearch: { ...KNOWN, path: '/api/Encyclopedia/search', body: { input: text }, read: readSearchHits },
+  getHotBooks: { ...KNOWN, path: '/api/MedicalBooks/GetNewHots', body: { num: int }, read: records(readHotBook) },
+
+  getAcupointsArticle: frame('/api/PointOfAcupuncture/GetContent'),
+  aidKnowledgeArticle: frame('/api/FirstAid/GetContent'),
+  getChildCareContent: frame('/api/ChildCare/GetContent'),
+  getClinicalArticle: frame('/api/ClinicalChineseMedicine/GetClinicalArticle'),
+  getGardenPlotArticle: frame('/api/AmateurGardenPlot/GetGardenPlotArticle'),
+  getPatentDrugArticle: frame('/api/ChinesePatentMedicine/GetContent'),
+  getBodyArticle: frame('/api/BodyConditioning/GetBodyConditioningArticle'),
+  /** also the health regulations' group preview (`id` = the group's id) */
+  getRegulationArticle: frame('/api/SanitaryRegulation/GetRegulationArticle'),
+  getThreeHeightArticle: frame('/api/ThreeHighsProphylaxis/GetThreeHighsArticle'),
+  getSyndromeArticle: frame('/api/Syndrome/GetSyndromeArticle'),
+  /** the herb monograph is sent with `id` alone, also when a token is stored */
+  getMedicineDetail: { ...KNOWN, path: '/api/Traditional/NoticeInfo', body: { id: text }, read: readHerbArticle },
+  getPrescriptionArticle2: { ...WITH_TOKEN, path: '/api/Prescription/GetArticle', body: { id: text }, read: records(readPrescriptionRecord) },
+  getTrementArticle: { ...WITH_TOKEN, path: '/api/Treatment/NoticeInfo', body: { id: text }, read: readTreatmentArticle },
+  getEncyclopediaDetails: { ...WITH_TOKEN, path: '/api/Herbalist/NoticeInfo', body: { id: text }, read: readEncyclopediaArticle },
+});
+
+// ---- catalogues -----------------------------------------------------------------------
+
+/** The catalogue trees, by the area whose catalogue page shows them. */
+const CATALOGUE_TREES = {
+  differentiation: knowledgeOps.dialectical,
+  medicine: knowledgeOps.getMedicine,
+  prescription: knowledgeOps.prescription,
+  clinicalMedicine: knowledgeOps.clinicalChineseMedicine,
+  threeHigth: knowledgeOps.threeHeight,
+  physicalConditioning: knowledgeOps.bodyCondition,
+  childCare: knowledgeOps.ChildCare,
+  meridianAcupoints: knowledgeOps.acupoint,
+  aidKnowledge: knowledgeOps.getAidCategories,
+  patentDrug: knowledgeOps.getpatentDrug,
+  sanitaryRegulations: knowledgeOps.sanitaryRegulation,
+  syndrome: knowledgeOps.getSyndromeCategories,
+  loversGarden: knowledgeOps.amateurGardenPlot,
+} as const;
+
+export type CatalogueArea = keyof typeof CATALOGUE_TREES;
+
+/** The whole tree of a knowledge area's catalogue. */
+export const fetchCatalogueTree = (area: CatalogueArea): Promise<CallResult<KnowledgeNode[]>> => call(CATALOGUE_TREES[area]);
+
+/** The rows under a three-highs entry (`id` as the sub-list page's query gave it, 0 without one). */
+export const fetchThreeHighSubList = (id: string | number): Promise<CallResult<KnowledgeNode[]>> => call(knowledgeOps.byIdGetSubordinate, { id });
+
+type Search = (input: string) => Promise<CallResult<KnowledgeNode[]>>;
+/** The catalogue searches, by area; the text goes as typed. */
+const CATALOGUE_SEARCHES = {
+  differentiation: (input) => call(knowledgeOps.dialecticalSearch, { input, page: 1, limit: 10 }),
+  medicine: (keflex) => call(knowledgeOps.ByNameGetTraditionalsContent, { keflex }),
+  prescription: (name) => call(knowledgeOps.ByNameGetPrescriptionsContent, { name }),
+  clinicalMedicine: (input) => call(knowledgeOps.ByNameGetclinical, { input, limit: 10, page: 1 }),
+  meridianAcupoints: (input) => call(knowledgeOps.ByNameGetPointAcu, { input, page: 1, limit: 10 }),
+  patentDrug: (input) => call(knowledgeOps.ByNameGetpatentDrug, { input, page: 1, limit: 10 }),
+} as const satisfies Partial<Record<CatalogueArea, Search>>;
+
+export type SearchArea = keyof typeof CATALOGUE_SEARCHES;
+
+/** The hits of an area's catalogue search. */
+export const searchCatalogue = (area: SearchArea, input: string): Promise<CallResult<KnowledgeNode[]>> => CATALOGUE_SEARCHES[area](input);
+
+/** A health regulation group's article as the catalogue previews it: `article`, else `details.article`; "" without one. */
+export const fetchRegulationPreview = async (groupId: string | number): Promise<CallResult<string>> => {
+  const r = await call(knowledgeOps.getRegulationArticle, { id: groupId });
+  return r.ok ? { ...r, data: r.data.article ?? r.data.details.article } : r;
+};
+
+/** The chronic-disease encyclopedia tab's tree. */
+export const fetchEncyclopediaTree = (): Promise<CallResult<EncyclopediaNode[]>> =>
+  call(knowledgeOps.getEncyclopedia, undefined, { fallback: '请求失败，请稍后再试' });
+
+/** The differentiation tab's diseases with their syndromes (the tree of the differentiation catalogue). */
+export const fetchDifferentiationTree = async (): Promise<CallResult<DiseaseNode[]>> => {
+  const r = await call(knowledgeOps.dialectical, undefined, { fallback: '访问失败，稍后再试' });
+  return r.ok ? { ...r, data: r.data.map((node) => readDiseaseNode(node)) } : r;
+};
+
+// ---- the library search -----------------------------------------------------------------
+
+export const searchLibrary = (input: string): Promise<CallResult<SearchHit[]>> => call(knowledgeOps.toSearch, { input });
+
 export const fetchHotBooks = (num: number): Promise<CallResult<HotBookRecord[]>> =>
-  call('getHotBooks', { num }, records(readHotBook), { fallback: '访问失败，稍后再试' });
+  call(knowledgeOps.getHotBooks, { num }, { fallback: '访问失败，稍后再试' });
+
+// ---- detail pages -----------------------------------------------------------------------
+
+/** The fetches of the detail pages that share one frame, by page. */
+const KNOWLEDGE_ARTICLES = {
+  acupoint: knowledgeOps.getAcupointsArticle,
+  aidKnowledge: knowledgeOps.aidKnowledgeArticle,
+  childCare: knowledgeOps.getChildCareContent,
+  clinical: knowledgeOps.getClinicalArticle,
+  loversGarden: knowledgeOps.getGardenPlotArticle,
+  patentDrug: knowledgeOps.getPatentDrugArticle,
+  physical: knowledgeOps.getBodyArticle,
+  sanitaryRegulations: knowledgeOps.getRegulationArticle,
+  threeHeight: knowledgeOps.getThreeHeightArticle,
+  syndrome: knowledgeOps.getSyndromeArticle,
+} as const;
+
+export type KnowledgeArticleKind = keyof typeof KNOWLEDGE_ARTICLES;
+
+/** The name of a framed page's operation (for tests that look at what was sent). */
+export const knowledgeArticleOperation = (kind: KnowledgeArticleKind) => KNOWLEDGE_ARTICLES[kind].name;
+
+/** One item of a framed detail page, by page id (the query's, or a chapter's id as the answer gave it). */
+export const fetchKnowledgeArticle = (kind: KnowledgeArticleKind, id: string | number, fallback: string): Promise<CallResult<KnowledgeArticle>> =>
+  call(KNOWLEDGE_ARTICLES[kind], { id }, { fallback });
+
+export const fetchEncyclopediaArticle = (id: string): Promise<CallResult<EncyclopediaArticle>> =>
+  call(knowledgeOps.getEncyclopediaDetails, { id }, { fallback: '访问失败，请稍后再试' });
+
+export const fetchTreatmentArticle = (id: string): Promise<CallResult<TreatmentArticle>> =>
+  call(knowledgeOps.getTrementArticle, { id }, { fallback: '访问失败，稍后再试' });
+
+/** The monograph of a herb; an answer without its `model` is a failure. */
+export const fetchHerbArticle = (id: string): Promise<CallResult<HerbArticle>> =>
+  call(knowledgeOps.getMedicineDetail, { id }, { fallback: '访问失败，稍后再试' });
+
+export const fetchPrescriptionRecords = (id: string): Promise<CallResult<PrescriptionRecord[]>> =>
+  call(knowledgeOps.getPrescriptionArticle2, { id }, { fallback: '访问失败，请稍后再试' });

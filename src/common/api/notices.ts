@@ -1,20 +1,23 @@
-// One notice of the notice pages (`noticeInfo`): picture, title, time and text.
+// The shop's notices: the paged notice list (a bare list of rows per page, no
+// total) and one notice, which the notice details page and the article details
+// page (as `idType` 2) show.
 
-import { call, type CallResult } from '../request';
-import { ShapeError, obj, str, tryRead, type Reader } from './read';
+import { opt, text } from './body';
+import { articleDetail, articleSummary, type ArticleDetail } from './articles';
+import { call, declare, type CallResult } from './op';
 
-/** A text to show: text or a number as text; anything else "". */
-const shown: Reader<string> = (v) => tryRead(str, v) ?? '';
+export type { ArticleDetail as NoticeDetail } from './articles';
 
-const noticeFields = obj({ title: shown, coverImage: shown, createTime: shown, contentBody: shown });
-export type NoticeDetail = ReturnType<typeof noticeFields>;
+export const noticesOps = declare({
+  /** a bare list without a total: a full page means more may follow */
+  notice: { path: '/api/Notice/NoticeList', token: 'none', success: 'status', origin: 'chosen', body: {}, rule: 'fullPage', row: articleSummary },
+  /** `id` as the details page's query gave it (absent when the article page was opened without one) */
+  noticeInfo: { path: '/api/Notice/NoticeInfo', token: 'none', success: 'status', origin: 'chosen', body: { id: opt(text) }, read: articleDetail },
+});
 
-/** Any object is a notice (a list one without fields); the cover's address comes trimmed. */
-export const readNotice: Reader<NoticeDetail> = (v, path = '') => {
-  if (typeof v !== 'object' || v === null) throw new ShapeError(path, 'object');
-  const n = noticeFields(Array.isArray(v) ? {} : v, path);
-  return { ...n, coverImage: n.coverImage.trim() };
-};
+/** The notice list, page by page. */
+export const noticesPage = noticesOps.notice;
 
 /** One notice; a refusal carries the server's `msg` as it came ("" when it gave none). */
-export const fetchNotice = (id: string): Promise<CallResult<NoticeDetail>> => call('noticeInfo', { id }, readNotice, { fallback: '' });
+export const fetchNotice = (id?: string, fallback = ''): Promise<CallResult<ArticleDetail>> =>
+  call(noticesOps.noticeInfo, id === undefined ? {} : { id }, { fallback });

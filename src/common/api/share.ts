@@ -1,43 +1,38 @@
 // Share links (`share`): the path or the poster of a shared thing; and the
 // landing page's resolution of a share code (`deshare`).
 
-import type { constants } from '@/config/constants';
-import { isHttpUrl } from '../links';
-import { call, type CallResult } from '../request';
+import { echo, either, int, obj as fields, oneOf as oneOfValues, opt, text, type ObjectOf } from './body';
+import { call, declare, type CallResult } from './op';
 import { ShapeError, obj, type Reader, isRecord } from './read';
 
-export type ShareTypeCode = (typeof constants.shareType)[keyof typeof constants.shareType];
-export type ShareModelCode = (typeof constants.shareModel)[keyof typeof constants.shareModel];
-export type ShareParams = Record<string, string | number>;
+/** A `shareType` code: 1 index … 13 service goods. */
+export type ShareTypeCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13;
+/** A `shareModel` code: 1 a share path, 2 a QR code (never asked), 3 a poster. */
+export type ShareModelCode = 1 | 2 | 3;
 
-/** The body of `share`. The request layer adds `token` when one is stored. */
-export interface ShareLinkRequest {
-  client: number;
-  url: string;
-  type: ShareModelCode;
-  page: ShareTypeCode;
-  params?: ShareParams;
-  token?: string;
-}
+/** An id of the shared thing as the sender holds it: the page's query text, or an id an answer gave. */
+const thingId = opt(echo(either(int, text)));
 
-/** A share path: text with something in it, kept as it came. */
-const sharePath: Reader<string> = (v, path = '') => {
+/** The parameters of a shared thing, by share type code (none for the home tab). */
+const shareParams = {
+  goodsId: thingId,
+  groupId: thingId,
+  teamId: thingId,
+  store: opt(text),
+  articleId: thingId,
+  articleType: thingId,
+  pageCode: opt(text),
+  id: thingId,
+  serviceGoodsId: thingId,
+};
+
+export type ShareParams = ObjectOf<typeof shareParams>;
+
+/** The data of an answer to `share`: a text with something in it (a share path, or a poster's address). */
+const shareData: Reader<string> = (v, path = '') => {
   if (typeof v !== 'string' || !v.trim()) throw new ShapeError(path, 'a share path');
   return v;
 };
-
-/** A poster's picture: an http(s) address, trimmed. */
-const posterUrl: Reader<string> = (v, path = '') => {
-  if (!isHttpUrl(v)) throw new ShapeError(path, 'an http(s) address');
-  return v.trim();
-};
-
-/** The share path of a link request; the answer's `data` counts whatever its envelope says. */
-export const fetchSharePath = (body: ShareLinkRequest): Promise<CallResult<string>> => call('share', { ...body }, sharePath);
-
-/** The poster of a poster request; only `status` true with a picture address counts (the server's `msg` is on `reply`). */
-export const fetchSharePoster = (body: ShareLinkRequest): Promise<CallResult<string>> =>
-  call('share', { ...body }, posterUrl, { success: (r) => r.status === true });
 
 /** The `data` of a successful `deshare` answer, each field as the landing page can use it. */
 export interface ShareJumpReply {
@@ -49,7 +44,6 @@ export interface ShareJumpReply {
   params: Record<string, unknown>;
 }
 
-
 /** An object; its fields are read leniently, the landing page checks each where it uses it. */
 export const shareJump: Reader<ShareJumpReply> = obj({
   userShareCode: (v) => (typeof v === 'string' ? v : ''),
@@ -57,5 +51,37 @@ export const shareJump: Reader<ShareJumpReply> = obj({
   params: (v) => (isRecord(v) ? v : {}),
 });
 
+export const shareOps = declare({
+  /** the senders keep the answer's `data` whatever the envelope says; a poster request tests `status` */
+  share: {
+    path: '/api/Share/GetShareUrl', token: 'body', success: 'none', origin: 'chosen',
+    body: {
+      client: int,
+      url: text,
+      type: oneOfValues(1, 2, 3),
+      page: int,
+      params: opt(fields(shareParams)),
+    },
+    read: shareData,
+  },
+  deshare: { path: '/api/Share/DeShare', token: 'none', success: 'status', origin: 'chosen', body: { code: text }, read: shareJump },
+});
+
+/** The body of `share`. The request layer adds `token` when one is stored. */
+export interface ShareLinkRequest {
+  client: number;
+  url: string;
+  type: ShareModelCode;
+  page: ShareTypeCode;
+  params?: ShareParams;
+}
+
+/** The share path of a link request; the answer's `data` counts whatever its envelope says. */
+export const fetchSharePath = (body: ShareLinkRequest): Promise<CallResult<string>> => call(shareOps.share, { ...body });
+
+/** The poster of a poster request: only `status` true counts (the server's `msg` is on `reply`). */
+export const fetchSharePoster = (body: ShareLinkRequest): Promise<CallResult<string>> =>
+  call(shareOps.share, { ...body }, { success: (r) => r.status === true });
+
 /** What a share code leads to. */
-export const fetchShareJump = (code: string): Promise<CallResult<ShareJumpReply>> => call('deshare', { code }, shareJump);
+export const fetchShareJump = (code: string): Promise<CallResult<ShareJumpReply>> => call(shareOps.deshare, { code });

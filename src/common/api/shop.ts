@@ -1,7 +1,7 @@
-// The shop settings (`shopConfigV2`) and the app's own version record.
+// The shop settings (`shopConfigV2`).
 
 import { call, declare, type CallResult } from './op';
-import { ShapeError, nullable, obj, opt, str, type Reader } from './read';
+import { ShapeError, type Reader } from './read';
 
 /** The shop settings; every key may be missing. */
 export interface ShopConfig {
@@ -47,6 +47,3 @@ export const shopOps = declare({
 });
 
 export const fetchShopConfig = (): Promise<CallResult<ShopConfig>> => call(shopOps.shopConfigV2);
-
-/** The app's download addresses (`getAppVersion`): the Android package's, when given. */
-export const appVersion = obj({ android: nullable(opt(str, null)) });

@@ -1,11 +1,11 @@
 // The sign-in operations: SMS codes, login and registration by SMS code, the
 // password login, the password reset and the account cancellation, with the
-// token set a login or registration answers; and the app's download address the
-// invitation page sends a new user to.
+// token set a login or registration answers; and the app's version record (its
+// download addresses), which the invitation page and the version page read.
 
-import { call, type ApiReply, type CallResult } from '../request';
-import { ShapeError, obj, raw, tryRead, type Reader } from './read';
-import { appVersion } from './shop';
+import { int, opt, text } from './body';
+import { call, declare, type ApiReply, type CallResult } from './op';
+import { ShapeError, obj, raw, tryRead, text as shown, type Reader } from './read';
 
 export interface TokenSet {
   token: string;
@@ -14,11 +14,11 @@ export interface TokenSet {
 }
 
 /** A token is text as it came (a number is no token). */
-const text: Reader<string> = (v, path = '') => {
+const tokenText: Reader<string> = (v, path = '') => {
   if (typeof v !== 'string') throw new ShapeError(path, 'text');
   return v;
 };
-const withToken = obj({ token: text, refresh_token: raw, expires_in: raw });
+const withToken = obj({ token: tokenText, refresh_token: raw, expires_in: raw });
 
 /** A non-empty token, at `data.token` or at `data.auth.token`. */
 export const tokenSet: Reader<TokenSet> = (v, path = '') => {
@@ -43,6 +43,43 @@ export const signInReply: Reader<SignInReply> = (v) => {
   return { tokens: tryRead(tokenSet, v), direct: direct?.token ? direct : null };
 };
 
+/** The app's version record: the latest build, its note and the download addresses ("" where it names none). */
+export interface AppVersionInfo {
+  /** the latest build number, "" when there is none */
+  version: string;
+  note: string;
+  android: string;
+  ios: string;
+}
+
+export const appVersionInfo: Reader<AppVersionInfo> = obj({ version: shown, note: shown, android: shown, ios: shown });
+
+export const signinOps = declare({
+  /** `code` is the purpose: "login", "register", "veri" or "cancel"; the invitation page adds `method` "80" */
+  sms: {
+    path: '/Api/User/SendSms', token: 'none', success: 'status', origin: 'known',
+    body: { mobile: text, code: text, method: opt(text) }, read: raw,
+  },
+  /** a login by code, or a registration when `password` comes with it */
+  smsLogin: {
+    path: '/Api/User/SmsLogin', token: 'none', success: 'status', origin: 'known',
+    body: { mobile: text, code: text, platform: int, password: opt(text), invitecode: opt(text) }, read: signInReply,
+  },
+  passWordLogin: {
+    path: '/Api/User/PassWordLogin', token: 'none', success: 'both', origin: 'known',
+    body: { account: text, pwd: text }, read: signInReply,
+  },
+  forgetPwd: {
+    path: '/Api/User/NewForgetPwd', token: 'none', success: 'status', origin: 'known',
+    body: { mobile: text, code: text, newpwd: text, repwd: text }, read: raw,
+  },
+  cancelAccount: {
+    path: '/Api/User/CancelAccount', token: 'header', success: 'status', origin: 'known',
+    body: { mobile: text, code: text }, read: raw,
+  },
+  getAppVersion: { path: '/Api/Common/GetAppVersion', token: 'none', success: 'status', origin: 'chosen', body: null, read: appVersionInfo },
+});
+
 /** The account page's test of a login answer: `status` exactly true (a 1 is no login there). */
 export const statusIsTrue = (r: ApiReply<unknown, unknown>): boolean => r.status === true;
 
@@ -62,7 +99,7 @@ export interface SmsCodeBody {
 
 /** Asks for an SMS code; the answer's `msg` (on `reply`) is what the user is told. */
 export const requestSmsCode = (body: SmsCodeBody, fallback?: string): Promise<CallResult<unknown>> =>
-  call('sms', { ...body }, raw, { fallback });
+  call(signinOps.sms, { ...body }, { fallback });
 
 /**
  * The body of `smsLogin`: a login by code, or a registration when `password`
@@ -77,11 +114,11 @@ export interface SmsSignInBody {
 }
 
 export const signInBySms = (body: SmsSignInBody, opts: SignInOptions = {}): Promise<CallResult<SignInReply>> =>
-  call('smsLogin', { ...body }, signInReply, opts);
+  call(signinOps.smsLogin, { ...body }, opts);
 
 /** The password login: `code` 0 and `status` true is a login. */
 export const signInByPassword = (body: { account: string; pwd: string }, fallback?: string): Promise<CallResult<SignInReply>> =>
-  call('passWordLogin', { ...body }, signInReply, { fallback });
+  call(signinOps.passWordLogin, { ...body }, { fallback });
 
 export interface ResetPasswordBody {
   mobile: string;
@@ -91,11 +128,16 @@ export interface ResetPasswordBody {
 }
 
 export const resetPassword = (body: ResetPasswordBody, fallback?: string): Promise<CallResult<unknown>> =>
-  call('forgetPwd', { ...body }, raw, { fallback });
+  call(signinOps.forgetPwd, { ...body }, { fallback });
 
 export const cancelUserAccount = (body: { mobile: string; code: string }, fallback?: string): Promise<CallResult<unknown>> =>
-  call('cancelAccount', { ...body }, raw, { fallback });
+  call(signinOps.cancelAccount, { ...body }, { fallback });
 
-/** The Android package's address of the app's version record (null when it names none). */
-export const fetchAndroidDownload = (): Promise<CallResult<string | null>> =>
-  call('getAppVersion', undefined, (v, path) => appVersion(v, path).android);
+/** The app's version record (the version page). */
+export const fetchAppVersion = (): Promise<CallResult<AppVersionInfo>> => call(signinOps.getAppVersion);
+
+/** The Android package's address of the app's version record ("" when it names none). */
+export const fetchAndroidDownload = async (): Promise<CallResult<string>> => {
+  const r = await fetchAppVersion();
+  return r.ok ? { ...r, data: r.data.android } : r;
+};

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLiveSearch } from './useLiveSearch';
-import { list, obj, str } from '../api/read';
+import { allOf, obj, str } from '../api/read';
+import { int, text } from '../api/body';
+import { call, declare } from '../api/op';
 
 const toastSpy = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/ui', () => ({ toast: toastSpy }));
@@ -33,8 +35,15 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** a search whose hits must all read */
+const { search } = declare({
+  search: {
+    path: '/api/Treatment/Inquire', token: 'none', success: 'code', origin: 'known',
+    body: { input: text, page: int, limit: int }, read: allOf(obj({ t: str })),
+  },
+});
 const make = (extra: { rejectText?: string | null; clearOnSend?: boolean } = {}) =>
-  useLiveSearch({ operation: 'dialecticalSearch', body: (input) => ({ input, page: 1, limit: 10 }), hits: list(obj({ t: str })), ...extra });
+  useLiveSearch({ search: (input) => call(search, { input, page: 1, limit: 10 }), ...extra });
 
 describe('live search', () => {
   it('sends every change as typed, and nothing for blank text', async () => {

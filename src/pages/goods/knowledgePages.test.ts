@@ -63,7 +63,8 @@ describe('formula page', () => {
     await vi.runOnlyPendingTimersAsync();
     await pending;
     await flushPromises();
-    expect(toasts()).toEqual(['内容不存在或已下架']);
+    // the server refuses the browsing record of an item it does not have as well
+    expect(toasts()).toEqual(['内容不存在或已下架', '内容不存在或已下架']);
     expect(demo.bodies('addGoodsBrowsing')).toHaveLength(1);
     expect(demo.bodies('isCollection')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);

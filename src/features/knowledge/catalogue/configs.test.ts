@@ -1,22 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES, findRoute } from '@/config/routes';
-import { operations } from '@/common/api/operations';
 import { CONTENT_TYPES } from '@/common/contentTypes';
-import type { ApiReply } from '@/common/request';
-import { catalogueHandlers } from '../../../../server/handlers/catalogue';
-import type { Handler, HandlerContext } from '../../../../server/context';
+import { fetchThreeHighSubList, searchLibrary, type KnowledgeNode } from '@/common/api/knowledge';
+import type { CallResult } from '@/common/api/op';
+import { stubDemoFetch, type DemoFetch } from '../../../../tests/demoFetch';
 import { LIBRARY } from '../../../../server/fixtures/knowledge/items';
 import { CATALOGUES, type CatalogueConfig } from './configs';
-import { readCatalogueTree } from '@/common/api/knowledge';
 import { childrenOf, type CatalogueNode } from './tree';
 
 const configs = Object.entries(CATALOGUES) as Array<[string, CatalogueConfig]>;
 
-async function ask(name: keyof typeof operations, body: Record<string, unknown> = {}): Promise<ApiReply> {
-  const handler = catalogueHandlers[name] as Handler | undefined;
-  if (!handler) throw new Error(`no demo handler for ${name}`);
-  const ctx = { name, body, token: undefined, user: undefined, db: {} as never, origin: 'http://demo' } as HandlerContext;
-  return (await handler(ctx)) as ApiReply;
+let demo: DemoFetch;
+beforeEach(() => {
+  demo = stubDemoFetch();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** The data of a typed call that must succeed (a refused body fails the test with the server's words). */
+async function dataOf<T>(r: Promise<CallResult<T>>): Promise<T> {
+  const got = await r;
+  if (!got.ok) throw new Error(`refused: ${got.reply?.msg ?? got.reason}`);
+  return got.data;
 }
 
 /** What a tap can open in a tree: entries, and groups that open as items. */
@@ -40,12 +44,9 @@ function openable(cfg: CatalogueConfig, tree: CatalogueNode[]): { items: Catalog
 }
 
 describe('catalogue configurations', () => {
-  it.each(configs)('%s names routes of the page table and known operations', (_key, cfg) => {
+  it.each(configs)('%s names routes of the page table', (_key, cfg) => {
     for (const route of [cfg.route, cfg.detailRoute, cfg.subListRoute, cfg.search?.route]) {
       if (route) expect(findRoute(route), route).toBeDefined();
-    }
-    for (const op of [cfg.operation, cfg.search?.operation, cfg.groups?.preview?.operation]) {
-      if (op) expect(operations[op], op).toBeDefined();
     }
     expect(CONTENT_TYPES.some((t) => t.route === cfg.detailRoute)).toBe(true);
   });
@@ -61,10 +62,7 @@ describe('catalogue configurations', () => {
 
 describe('demo catalogue trees', () => {
   it.each(configs)('%s: every tap opens an item of the library that exists', async (_key, cfg) => {
-    const body = cfg.body ? cfg.body({ id: '256050', name: '高血压专题' }) : undefined;
-    const reply = await ask(cfg.operation, body);
-    expect(reply.code).toBe(0);
-    const tree = readCatalogueTree(cfg.treeField)(reply.data) as CatalogueNode[];
+    const tree: CatalogueNode[] = await dataOf(cfg.tree({ id: '256050', name: '高血压专题' }));
     expect(tree.length).toBeGreaterThan(0);
     const code = CONTENT_TYPES.find((t) => t.route === cfg.detailRoute)!.sourceId;
     const { items, subLists } = openable(cfg, tree);
@@ -75,7 +73,7 @@ describe('demo catalogue trees', () => {
       if (it.isVip !== undefined) expect(Boolean(it.isVip)).toBe(item!.isVip);
     }
     for (const topic of subLists) {
-      const rows = (await ask('byIdGetSubordinate', { id: topic.id })).data as CatalogueNode[];
+      const rows: KnowledgeNode[] = await dataOf(fetchThreeHighSubList(topic.id!));
       expect(rows.length).toBeGreaterThan(0);
       for (const r of rows) expect(LIBRARY[code].some((i) => i.id === r.id)).toBe(true);
     }
@@ -86,7 +84,7 @@ describe('demo catalogue trees', () => {
       if (!cfg.search) continue;
       const code = CONTENT_TYPES.find((t) => t.route === cfg.search!.route)!.sourceId;
       const probe = LIBRARY[code][0].name.slice(0, 1);
-      const hits = (await ask(cfg.search.operation, cfg.search.body(probe))).data as Record<string, unknown>[];
+      const hits: KnowledgeNode[] = await dataOf(cfg.search.run(probe));
       expect(hits.length, cfg.route).toBeGreaterThan(0);
       for (const h of hits) {
         expect(LIBRARY[code].some((i) => i.id === h[cfg.search!.idField])).toBe(true);
@@ -98,10 +96,12 @@ describe('demo catalogue trees', () => {
   it('the global search finds every content type and books, each with a code that routes', async () => {
     const all = Object.values(LIBRARY).flat();
     const hits: Array<{ sourceId: unknown }> = [];
-    for (const item of all) hits.push(...((await ask('toSearch', { input: item.name })).data as Array<{ sourceId: unknown }>));
-    hits.push(...((await ask('toSearch', { input: '伤寒' })).data as Array<{ sourceId: unknown }>));
+    for (const item of all) hits.push(...(await dataOf(searchLibrary(item.name))));
+    hits.push(...(await dataOf(searchLibrary('伤寒'))));
     const codes = new Set(hits.map((h) => String(h.sourceId)));
     for (const code of [...Object.keys(LIBRARY), '267']) expect(codes.has(code), code).toBe(true);
-    expect((await ask('toSearch', { input: '   ' })).data).toEqual([]);
+    expect(await dataOf(searchLibrary('   '))).toEqual([]);
+    // the searches went as the pages send them
+    expect(demo.bodies('toSearch').at(-1)).toEqual({ input: '   ' });
   });
 });

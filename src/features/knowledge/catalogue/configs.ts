@@ -2,7 +2,11 @@
 // how it is shaped, how it is laid out, how an entry opens, its search, and what
 // it writes to the store. The catalogue component reads nothing else.
 
-import type { OperationName } from '@/common/api/operations';
+import {
+  fetchCatalogueTree, fetchRegulationPreview, fetchThreeHighSubList, searchCatalogue,
+  type CatalogueArea, type KnowledgeNode, type SearchArea,
+} from '@/common/api/knowledge';
+import type { CallResult } from '@/common/api/op';
 import type { Route } from '@/config/routes';
 
 export type CatalogueLayout =
@@ -19,9 +23,9 @@ export type CatalogueLayout =
 
 /** The fields of a search hit and what a tap on it opens. */
 export interface CatalogueSearch {
-  operation: OperationName;
+  /** the hits for a (non-blank, untrimmed) text */
+  run: (text: string) => Promise<CallResult<KnowledgeNode[]>>;
   placeholder: string;
-  body: (text: string) => Record<string, unknown>;
   titleField: string;
   summaryField: string;
   imageField?: string;
@@ -54,8 +58,8 @@ export interface CatalogueGroups {
   mark: boolean;
   /** a group tap remembers the group's name, sent as `name` with the next entry */
   rememberName: boolean;
-  /** an opened group without entries shows a preview of its article */
-  preview?: { operation: OperationName };
+  /** an opened group without entries shows a preview of its article, fetched by the group's id */
+  preview?: (groupId: string | number) => Promise<CallResult<string>>;
   /** an opened group without entries opens as an item itself */
   groupAsItem?: { gate: boolean };
 }
@@ -65,11 +69,8 @@ export interface CatalogueConfig {
   route: Route;
   /** the navigation title; 'query:name' takes the query value `name` */
   title: string;
-  operation: OperationName;
-  /** the request body; by default none is sent */
-  body?: (query: Record<string, string>) => Record<string, unknown> | undefined;
-  /** where the tree sits in `data` (default: `data` itself) */
-  treeField?: string;
+  /** the tree, for the page's query (an empty one when the query lacks a key the page needs) */
+  tree: (query: Record<string, string>) => Promise<CallResult<KnowledgeNode[]>>;
   /** the display name of a node */
   nameField: 'name' | 'articleTitle';
   /** the key of the first level's children */
@@ -108,7 +109,8 @@ export interface CatalogueConfig {
 
 const FAIL_A = '访问失败，稍后再试';
 const FAIL_B = '请求失败，请稍后再试';
-const paged = (text: string) => ({ input: text, page: 1, limit: 10 });
+const treeOf = (area: CatalogueArea) => () => fetchCatalogueTree(area);
+const searchOf = (area: SearchArea) => (text: string) => searchCatalogue(area, text);
 
 /** Groups kept open until tapped again, the open ones marked. */
 const KEPT_MARKED: CatalogueGroups = { mode: 'kept', mark: true, rememberName: false };
@@ -146,21 +148,21 @@ export const CATALOGUES = {
   differentiation: catalogue({
     route: 'pages/homeNavRoute/differentiation/index',
     title: '辩证论治',
-    operation: 'dialectical',
+    tree: treeOf('differentiation'),
     childKey: 'treatment',
     layout: 'flat',
     marks: true,
     detailRoute: 'pages/goods/dialecticalGovernance/dialecticalGovernance',
     rejectText: FAIL_A,
     search: {
-      operation: 'dialecticalSearch', placeholder: '请输入关键词', body: paged,
+      run: searchOf('differentiation'), placeholder: '请输入关键词',
       titleField: 'title', summaryField: 'summarize', idField: 'typeid', rejectText: FAIL_A, clearOnSend: true,
     },
   }),
   medicine: catalogue({
     route: 'pages/homeNavRoute/medicine/index',
     title: '中药',
-    operation: 'getMedicine',
+    tree: treeOf('medicine'),
     childKey: 'traditional',
     layout: 'flat',
     marks: true,
@@ -170,28 +172,28 @@ export const CATALOGUES = {
     detailRoute: 'pages/goods/medicineDetails/medicineDetails',
     rejectText: FAIL_A,
     search: {
-      operation: 'ByNameGetTraditionalsContent', placeholder: '1000余味常用中药', body: (text) => ({ keflex: text }),
+      run: searchOf('medicine'), placeholder: '1000余味常用中药',
       titleField: 'keflex', summaryField: 'clinical', imageField: 'picture', idField: 'classify', rejectText: FAIL_A,
     },
   }),
   prescription: catalogue({
     route: 'pages/homeNavRoute/prescription/index',
     title: '方剂',
-    operation: 'prescription',
+    tree: treeOf('prescription'),
     layout: 'formula',
     marks: true,
     keepsUserInfo: true,
     detailRoute: 'pages/goods/prescriptionDetails/index',
     rejectText: null,
     search: {
-      operation: 'ByNameGetPrescriptionsContent', placeholder: '5000余首名医验方', body: (text) => ({ name: text }),
+      run: searchOf('prescription'), placeholder: '5000余首名医验方',
       titleField: 'name', summaryField: 'overview', idField: 'categoryId', rejectText: null, needUserRecord: true,
     },
   }),
   clinicalMedicine: catalogue({
     route: 'pages/homeNavRoute/clinicalMedicine/index',
     title: '临证中药',
-    operation: 'clinicalChineseMedicine',
+    tree: treeOf('clinicalMedicine'),
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
@@ -199,14 +201,14 @@ export const CATALOGUES = {
     detailRoute: 'pages/goods/clinicalDetails/clinicalDetails',
     rejectText: FAIL_B,
     search: {
-      operation: 'ByNameGetclinical', placeholder: '请输入关键词', body: (text) => ({ input: text, limit: 10, page: 1 }),
+      run: searchOf('clinicalMedicine'), placeholder: '请输入关键词',
       titleField: 'categoryName', summaryField: 'article', idField: 'categoryId', rejectText: null, arrow: true,
     },
   }),
   threeHigth: catalogue({
     route: 'pages/homeNavRoute/threeHigth/index',
     title: '三高防治',
-    operation: 'threeHeight',
+    tree: treeOf('threeHigth'),
     layout: 'grouped',
     groups: KEPT_MARKED,
     detailRoute: 'pages/goods/threeHeightDetails/threeHeightDetails',
@@ -216,8 +218,7 @@ export const CATALOGUES = {
   threeHigthTransition: catalogue({
     route: 'pages/homeNavRoute/threeHigth/transitionPage/index',
     title: 'query:name',
-    operation: 'byIdGetSubordinate',
-    body: (query) => ({ id: query.id ?? 0 }),
+    tree: (query) => fetchThreeHighSubList(query.id ?? 0),
     requiredQuery: ['id', 'name'],
     layout: 'list',
     rowArrow: true,
@@ -229,7 +230,7 @@ export const CATALOGUES = {
   physicalConditioning: catalogue({
     route: 'pages/homeNavRoute/physicalConditioning/index',
     title: '体质养生',
-    operation: 'bodyCondition',
+    tree: treeOf('physicalConditioning'),
     layout: 'grouped',
     rightEmpty: true,
     groups: collapseAsItem(true),
@@ -240,7 +241,7 @@ export const CATALOGUES = {
   childCare: catalogue({
     route: 'pages/homeNavRoute/childCare/index',
     title: '儿童护理',
-    operation: 'ChildCare',
+    tree: treeOf('childCare'),
     layout: 'groupedSingle',
     groups: KEPT_NAMED,
     detailRoute: 'pages/goods/childCareDetails/childCareDetails',
@@ -251,8 +252,7 @@ export const CATALOGUES = {
   meridianAcupoints: catalogue({
     route: 'pages/homeNavRoute/meridianAcupoints/index',
     title: '经络穴位',
-    operation: 'acupoint',
-    treeField: 'result',
+    tree: treeOf('meridianAcupoints'),
     nameField: 'articleTitle',
     layout: 'flat',
     marks: true,
@@ -261,14 +261,14 @@ export const CATALOGUES = {
     detailRoute: 'pages/goods/acupointDetails/acupointDetails',
     rejectText: null,
     search: {
-      operation: 'ByNameGetPointAcu', placeholder: '请输入关键词', body: paged,
+      run: searchOf('meridianAcupoints'), placeholder: '请输入关键词',
       titleField: 'articleTitle', summaryField: 'contentDescription', imageField: 'picture', idField: 'pid', rejectText: null,
     },
   }),
   aidKnowledge: catalogue({
     route: 'pages/homeNavRoute/aidKnowledge/index',
     title: '急救知识',
-    operation: 'getAidCategories',
+    tree: treeOf('aidKnowledge'),
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
@@ -279,23 +279,23 @@ export const CATALOGUES = {
   patentDrug: catalogue({
     route: 'pages/homeNavRoute/patentDrug/index',
     title: '中成药',
-    operation: 'getpatentDrug',
+    tree: treeOf('patentDrug'),
     layout: 'flat',
     rowArrow: true,
     rightEmpty: true,
     detailRoute: 'pages/goods/patentDrugDetails/patentDrugDetails',
     rejectText: FAIL_A,
     search: {
-      operation: 'ByNameGetpatentDrug', placeholder: '请输入关键词', body: paged,
+      run: searchOf('patentDrug'), placeholder: '请输入关键词',
       titleField: 'articleTitle', summaryField: 'contentDescription', idField: 'pid', rejectText: null,
     },
   }),
   sanitaryRegulations: catalogue({
     route: 'pages/homeNavRoute/sanitaryRegulations/index',
     title: '卫生法规',
-    operation: 'sanitaryRegulation',
+    tree: treeOf('sanitaryRegulations'),
     layout: 'groupedSingle',
-    groups: { ...KEPT_NAMED, preview: { operation: 'getRegulationArticle' } },
+    groups: { ...KEPT_NAMED, preview: fetchRegulationPreview },
     detailRoute: 'pages/goods/sanitaryRegulationsDetails/sanitaryRegulationsDetails',
     detailName: 'groupName',
     rejectText: FAIL_B,
@@ -303,7 +303,7 @@ export const CATALOGUES = {
   syndrome: catalogue({
     route: 'pages/homeNavRoute/syndrome/index',
     title: '电脑手机综合征',
-    operation: 'getSyndromeCategories',
+    tree: treeOf('syndrome'),
     layout: 'grouped',
     groups: collapseAsItem(false),
     detailRoute: 'pages/goods/syndromeDetails/index',
@@ -312,7 +312,7 @@ export const CATALOGUES = {
   loversGarden: catalogue({
     route: 'pages/homeNavRoute/loversGarden/index',
     title: '爱好者园地',
-    operation: 'amateurGardenPlot',
+    tree: treeOf('loversGarden'),
     layout: 'grouped',
     groups: KEPT_MARKED,
     detailRoute: 'pages/goods/loversGardenDetails/loversGardenDetails',

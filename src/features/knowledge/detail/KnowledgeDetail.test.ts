@@ -7,6 +7,7 @@ import { mountPage } from '../../../../tests/fakePage';
 import { findIn, frameDetail } from '../../../../server/fixtures/knowledge/details';
 import { findRoute } from '@/config/routes';
 import { contentType } from '@/common/contentTypes';
+import { knowledgeArticleOperation } from '@/common/api/knowledge';
 import KnowledgeDetail from './KnowledgeDetail.vue';
 import { DETAIL_CONFIGS, breadcrumbText, presentId, splitPictures, type DetailConfig, type DetailPageName } from './configs';
 
@@ -46,7 +47,7 @@ describe('the table of frame pages', () => {
 
   it.each(Object.entries(TABLE))('%s matches its row and its route is a page of the app', (name, row) => {
     const c = DETAIL_CONFIGS[name as DetailPageName];
-    expect([c.operation, c.sourceId, c.fixedTitle, c.contentField, c.fetchFailText, c.favourite.browsingFailText]).toEqual(row);
+    expect([knowledgeArticleOperation(c.article), c.sourceId, c.fixedTitle, c.contentField, c.fetchFailText, c.favourite.browsingFailText]).toEqual(row);
     expect(c.favourite.sourceId).toBe(c.sourceId);
     expect(c.route).toBe(contentType(c.sourceId)?.route);
     expect(findRoute(c.route)).toBeDefined();
@@ -81,7 +82,7 @@ describe('frame pages against the demo server', () => {
   ];
   it.each(CASES)('%s %o', async (name, query, crumb, bar) => {
     const w = await open(name, query);
-    const body = demo.bodies(DETAIL_CONFIGS[name].operation);
+    const body = demo.bodies(knowledgeArticleOperation(DETAIL_CONFIGS[name].article));
     expect(body).toEqual([{ id: query.id }]);
     const crumbEl = w.find('[data-breadcrumb]');
     expect(crumbEl.exists() ? crumbEl.text() : null).toBe(crumb);

@@ -1,6 +1,6 @@
 // The knowledge detail pages that share one frame, and how each of them differs.
 
-import type { KnowledgeArticleOperation } from '@/common/api/knowledge';
+import type { KnowledgeArticleKind } from '@/common/api/knowledge';
 import type { Route } from '@/config/routes';
 import { contentType } from '@/common/contentTypes';
 import { FAVOURITE_VARIANTS, knowledgeVariant, type FavouriteVariant } from '@/common/composables/useFavourite';
@@ -24,8 +24,8 @@ export type ChapterBarRule = 'always' | 'whenQueryName' | 'never';
 
 export interface DetailConfig {
   readonly route: Route;
-  /** the operation answering the item */
-  readonly operation: KnowledgeArticleOperation;
+  /** which fetch answers the item */
+  readonly article: KnowledgeArticleKind;
   readonly sourceId: string;
   /** the navigation title while no title is known */
   readonly fixedTitle: string;
@@ -57,7 +57,7 @@ const FAIL = '访问失败，稍后再试';
 const BROWSE_FAIL = '请求失败，请稍后再试';
 
 function row(
-  operation: KnowledgeArticleOperation,
+  article: KnowledgeArticleKind,
   sourceId: string,
   fixedTitle: string,
   contentField: ContentField,
@@ -67,7 +67,7 @@ function row(
   return {
     // the content type's own detail route
     route: detailRoute(sourceId),
-    operation,
+    article,
     sourceId,
     fixedTitle,
     contentField,
@@ -82,39 +82,39 @@ function row(
 }
 
 export const DETAIL_CONFIGS = {
-  acupoint: row('getAcupointsArticle', '259', '经络穴位文章详情', 'contentDescription', {
+  acupoint: row('acupoint', '259', '经络穴位文章详情', 'contentDescription', {
     breadcrumb: 'always',
     pictures: true,
   }),
-  aidKnowledge: row('aidKnowledgeArticle', '260', '急救知识文章详情', 'contentDescription', {
+  aidKnowledge: row('aidKnowledge', '260', '急救知识文章详情', 'contentDescription', {
     offlineNotice: false,
   }),
-  childCare: row('getChildCareContent', '258', '儿童护理文章详情', 'details', {
+  childCare: row('childCare', '258', '儿童护理文章详情', 'details', {
     breadcrumb: 'whenQueryName',
     offlineNotice: false,
   }),
-  clinical: row('getClinicalArticle', '255', '临证中药文章详情', 'article', {
+  clinical: row('clinical', '255', '临证中药文章详情', 'article', {
     fetchFailText: '访问失败，请稍后再试',
     browsingFailText: FAIL,
   }),
-  loversGarden: row('getGardenPlotArticle', '268', '爱好者园地文章详情', 'article', {
+  loversGarden: row('loversGarden', '268', '爱好者园地文章详情', 'article', {
     breadcrumbHead: 'parentName',
   }),
-  patentDrug: row('getPatentDrugArticle', '261', '中成药文章详情', 'contentDescription', {
+  patentDrug: row('patentDrug', '261', '中成药文章详情', 'contentDescription', {
     chapterBar: 'whenQueryName',
   }),
-  physical: row('getBodyArticle', '257', '体质养生文章详情', 'article', {
+  physical: row('physical', '257', '体质养生文章详情', 'article', {
     chapterBar: 'whenQueryName',
     plainHtml: true,
   }),
-  sanitaryRegulations: row('getRegulationArticle', '265', '卫生法规文章详情', 'article', {
+  sanitaryRegulations: row('sanitaryRegulations', '265', '卫生法规文章详情', 'article', {
     dataSourceLinkOnly: true,
   }),
-  threeHeight: row('getThreeHeightArticle', '256', '三高防治文章详情', 'article', {
+  threeHeight: row('threeHeight', '256', '三高防治文章详情', 'article', {
     breadcrumb: 'alwaysFull',
     breadcrumbHead: 'categoryNames',
   }),
-  syndrome: row('getSyndromeArticle', '10724', '电脑手机综合征文章详情', 'article', {
+  syndrome: row('syndrome', '10724', '电脑手机综合征文章详情', 'article', {
     chapterBar: 'never',
     fetchFailText: '请求失败，请再试',
     favourite: FAVOURITE_VARIANTS.syndrome,

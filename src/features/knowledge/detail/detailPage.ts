@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue';
 import { failureText } from '@/common/api/knowledge';
 import type { FavouriteHandle } from '@/common/composables/useFavourite';
-import type { CallResult } from '@/common/request';
+import type { CallResult } from '@/common/api/op';
 import { onLoad } from '@/platform/lifecycle';
 import type { PageQuery } from '@/platform/url';
 import { toast } from '@/platform/ui';

@@ -63,7 +63,7 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
 
   async function fetchItem(pageId: Id): Promise<void> {
     const mine = ++latest;
-    const reply = await fetchDetail(fetchKnowledgeArticle(config.operation, pageId, config.fetchFailText), () => mine === latest);
+    const reply = await fetchDetail(fetchKnowledgeArticle(config.article, pageId, config.fetchFailText), () => mine === latest);
     if (reply.kind === 'data') apply(pageId, reply.data);
   }
 

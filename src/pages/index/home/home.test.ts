@@ -10,6 +10,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 
 import HomeTab from './home.vue';
+import AdPopup from '@/components/ad-popup/AdPopup.vue';
 import { HOME_OPENING, readPopSwitch } from '@/common/api/home';
 import { prefetch } from '@/common/request';
 import { useShop } from '@/common/stores/shop';
@@ -147,5 +148,35 @@ describe('start-up', () => {
     // nothing of the opening is asked again, and the prefetched answer is the one shown
     for (const [op] of HOME_OPENING) expect(demo.sent.filter((s) => s.name === op.name), op.name).toHaveLength(1);
     expect(texts(p, '[data-block="famous"] [data-tab-index]')).toEqual(['全部', '早到']);
+  });
+});
+
+describe('the pop-up picture', () => {
+  const picture = (p: FakePage) => p.wrapper.find('[data-modal-img-picture]');
+  it.each([
+    ['isPop 1 with a picture: shown', ok(1), ok('/static/images/home/popup.png'), true],
+    ['isPop 1 while the picture is refused: nothing', ok(1), refused('暂无广告'), false],
+    ['isPop 1 while the picture does not come: nothing', ok(1), new Error('offline'), false],
+    ['isPop 1 with an empty picture: nothing', ok(1), ok(''), false],
+    ['isPop 0 with a picture: nothing', ok(0), ok('/static/images/home/popup.png'), false],
+  ])('%s', async (_case, pop, image, shown) => {
+    demo.script('isPop', pop);
+    demo.script('getHomePopImg', image);
+    const p = await open();
+    await flushPromises();
+    expect(picture(p).exists()).toBe(shown);
+  });
+
+  it('a picture that arrives after isPop still shows, and its close control hides it', async () => {
+    const late = deferred<ReturnType<typeof ok>>();
+    demo.script('getHomePopImg', late.promise);
+    const p = await open();
+    expect(picture(p).exists()).toBe(false);
+    late.resolve(ok('/static/images/home/popup.png'));
+    await flushPromises();
+    expect(picture(p).exists()).toBe(true);
+    await p.wrapper.get('[data-modal-img-close]').trigger('click');
+    await flushPromises();
+    expect(p.wrapper.findComponent(AdPopup).props('show')).toBe(false);
   });
 });
