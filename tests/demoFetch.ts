@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { operations, type OperationName } from '@/common/api/operations';
 import { handlers } from '../server/handlers';
 import { createUserStore } from '../server/users';
-import type { DemoDb, Envelope } from '../server/context';
+import type { DemoDb, Envelope, Handler } from '../server/context';
 import { setStorage } from '@/platform/storage';
 
 const byPath = new Map<string, OperationName>((Object.keys(operations) as OperationName[]).map((n) => [operations[n].path, n]));
@@ -53,7 +53,7 @@ export function stubDemoFetch(): DemoFetch {
       if (!reply) {
         const user = db.users.byToken(bearer) ?? db.users.byToken(typeof body.token === 'string' ? body.token : undefined);
         const h = handlers[name];
-        reply = h ? await h({ name, body, token: bearer, user, db, origin: 'http://demo' }) : { status: false, code: 404, msg: 'no handler', data: null };
+        reply = h ? await (h as Handler)({ name, body, token: bearer, user, db, origin: 'http://demo' }) : { status: false, code: 404, msg: 'no handler', data: null };
       }
       return new Response(JSON.stringify(reply));
     }),

@@ -3,15 +3,23 @@
 // page takes only the areas it uses.
 
 import type { Operation } from './op';
+import { addressOps } from './address';
 import { builderOps } from './builder';
+import { couponsOps } from './coupons';
 import { homeOps } from './home';
 import { lecturesOps } from './lectures';
+import { memberOps } from './member';
+import { merchantOps } from './merchant';
+import { ordersOps } from './orders';
+import { promoterOps } from './promoter';
 import { recordsOps } from './records';
 import { shopOps } from './shop';
 import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
-const AREAS = [builderOps, homeOps, lecturesOps, recordsOps, shopOps, userOps] as const;
+const AREAS = [
+  addressOps, builderOps, couponsOps, homeOps, lecturesOps, memberOps, merchantOps, ordersOps, promoterOps, recordsOps, shopOps, userOps,
+] as const;
 
 type Areas = (typeof AREAS)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

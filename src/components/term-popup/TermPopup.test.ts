@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { operations, type OperationName } from '@/common/api/operations';
 import { contentHandlers } from '../../../server/handlers/content';
+import type { Handler } from '../../../server/context';
 import { termData } from '../../../server/fixtures/content';
 import RichText from '@/components/RichText.vue';
 
@@ -30,7 +31,7 @@ beforeEach(() => {
     sent.push({ name, body });
     const next = await scripted[name]?.shift();
     if (next instanceof Error) throw next;
-    const reply = next ?? (await contentHandlers[name]!({ name, body, token: undefined, user: undefined, db: {} as never, origin: '' }));
+    const reply = next ?? (await (contentHandlers[name] as Handler)({ name, body, token: undefined, user: undefined, db: {} as never, origin: '' }));
     return new Response(JSON.stringify(reply));
   }));
 });
