@@ -192,7 +192,7 @@ describe('profile and feedback', () => {
     await page.locator('[data-submit]').click();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(TAB);
     const [sent] = await bodiesOf('createUserFeedback');
-    expect(sent).toMatchObject({ feedbackType: '2', feedbackContent: '检索结果偶尔为空', telePhone: '13800005678' });
+    expect(sent).toMatchObject({ feedbackType: 2, feedbackContent: '检索结果偶尔为空', telePhone: '13800005678' });
     const images = String(sent.feedbackImage).split(',');
     expect(images).toHaveLength(2);
     for (const u of images) expect(u).toMatch(`${BASE}/uploads/`);

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
+import { OPERATIONS } from '../../src/common/api/all';
+import { fail, type DemoDb, type Envelope, type HandlerContext, type Handler } from '../context';
 import { createUserStore } from '../users';
 import { handlers } from './index';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
 async function call(name: keyof typeof handlers, body: Record<string, unknown>, d: DemoDb, userId: number | undefined = 1): Promise<Envelope & { data: any }> {
   const user = userId ? d.users.users.find((u) => u.id === userId) : undefined;
+  // a body its declaration refuses is refused, as the server does
+  const problem = OPERATIONS.get(name)?.wire.check(body, '') ?? null;
+  if (problem) return { ...fail(`参数错误：${problem}`), data: null };
   return (await (handlers[name] as Handler)({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
 }
 const ship = { name: '王小满', mobile: '13912345678', address: '长河路99号3幢', isDefault: 2, areaId: 110101, longitude: '', latitude: '' };
@@ -26,7 +30,10 @@ describe('demo addresses', () => {
     expect((await call('userDefaultShip', {}, d, 2)).data).toBeNull();
     await call('saveUserShip', ship, d, 2);
     expect((await call('userDefaultShip', {}, d, 2)).data.name).toBe('王小满');
-    for (const op of ['shipDetail', 'removeShip', 'editShip'] as const) expect((await call(op, { ...ship, id: 1 }, d, 2)).msg).toBe('地址不存在');
+    for (const op of ['shipDetail', 'removeShip'] as const) expect((await call(op, { id: 1 }, d, 2)).msg).toBe('地址不存在');
+    expect((await call('editShip', { ...ship, id: 1 }, d, 2)).msg).toBe('地址不存在');
+    // the editor sends the id of its query as text
+    expect((await call('shipDetail', { id: '1' }, d)).data).toMatchObject({ id: 1, name: '林素问' });
   });
 
   it.each([

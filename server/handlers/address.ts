@@ -36,23 +36,28 @@ export const shipView = (s: DemoShip) => ({
 /** The full text of an address, for an order. */
 export const shipText = (s: DemoShip): string => [regionNames(s.areaId)?.join(' ') ?? '', s.street, s.address].filter(Boolean).join(' ');
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const coordinate = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
-};
+/** What a save sends. */
+type ShipFields = Parameters<NonNullable<HandlerTable['saveUserShip']>>[0]['body'];
 
-function checked(body: Record<string, unknown>): Omit<DemoShip, 'id' | 'userMobile'> | string {
-  const name = text(body.name);
-  const mobile = text(body.mobile);
-  const address = text(body.address);
+/** A coordinate of a save: a number in its range, or "" for none. */
+const coordinate = (v: number | '', limit: number): number | null | 'bad' => (v === '' ? null : Math.abs(v) <= limit ? v : 'bad');
+
+function checked(body: ShipFields): Omit<DemoShip, 'id' | 'userMobile'> | string {
+  const name = body.name.trim();
+  const mobile = body.mobile.trim();
+  const address = body.address.trim();
   if (name.length < 2 || name.length > 10) return '姓名长度在2到10个字长';
   if (!/^1[3-9]\d{9}$/.test(mobile)) return '手机号码不正确';
   if (address.length < 5 || address.length > 50) return '地址长度在5到50个字符';
-  const areaId = Number(body.areaId ?? 0);
-  if (!Number.isInteger(areaId) || (areaId !== 0 && !regionNames(areaId))) return '地区不存在';
-  return { name, mobile, address, areaId, street: '', isDefault: Number(body.isDefault) === 1, longitude: coordinate(body.longitude), latitude: coordinate(body.latitude) };
+  if (body.areaId !== 0 && !regionNames(body.areaId)) return '地区不存在';
+  const longitude = coordinate(body.longitude, 180);
+  const latitude = coordinate(body.latitude, 90);
+  if (longitude === 'bad' || latitude === 'bad') return '坐标不正确';
+  return { name, mobile, address, areaId: body.areaId, street: '', isDefault: body.isDefault === 1, longitude, latitude };
 }
+
+/** The user's address of an id as the client holds it (the editor's query text, or the number an answer gave). */
+const byId = (list: DemoShip[], id: number | string): DemoShip | undefined => list.find((x) => String(x.id) === String(id).trim());
 
 function keepOneDefault(list: DemoShip[], chosen: DemoShip): void {
   if (chosen.isDefault) for (const s of list) if (s !== chosen) s.isDefault = false;
@@ -69,7 +74,7 @@ export const addressHandlers: HandlerTable = {
 
   shipDetail: ({ user, db, body }) => {
     if (!user) return needLogin();
-    const s = shipsOf(db, user).find((x) => x.id === Number(body.id));
+    const s = byId(shipsOf(db, user), body.id);
     return s ? ok(shipView(s), '获取成功') : fail('地址不存在');
   },
 
@@ -87,7 +92,7 @@ export const addressHandlers: HandlerTable = {
   editShip: ({ user, db, body }) => {
     if (!user) return needLogin();
     const list = shipsOf(db, user);
-    const s = list.find((x) => x.id === Number(body.id));
+    const s = byId(list, body.id);
     if (!s) return fail('地址不存在');
     const v = checked(body);
     if (typeof v === 'string') return fail(v);
@@ -99,9 +104,9 @@ export const addressHandlers: HandlerTable = {
   removeShip: ({ user, db, body }) => {
     if (!user) return needLogin();
     const list = shipsOf(db, user);
-    const i = list.findIndex((x) => x.id === Number(body.id));
-    if (i < 0) return fail('地址不存在');
-    list.splice(i, 1);
+    const s = byId(list, body.id);
+    if (!s) return fail('地址不存在');
+    list.splice(list.indexOf(s), 1);
     return ok(null, '删除成功');
   },
 
@@ -116,7 +121,7 @@ export const addressHandlers: HandlerTable = {
   },
 
   getAreaId: ({ body }) => {
-    const [p, c, k] = [body.provinceName, body.cityName, body.countyName].map(text);
+    const [p, c, k] = [body.provinceName, body.cityName, body.countyName].map((n) => n.trim());
     const province = REGION_TREE.find((n) => n.label === p);
     const city = province?.children?.find((n) => n.label === c);
     const county = city?.children?.find((n) => n.label === k);

@@ -3,7 +3,7 @@
 // breakdown and the order itself. Every amount is worked out here from the goods
 // and SKU records, in cents; what the client sends is only a choice.
 
-import { area, fail, needLogin, ok, type DemoDb, type HandlerContext, type HandlerTable } from '../context';
+import { fail, needLogin, ok, type DemoDb, type HandlerContext, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
 import type { DemoGoods, DemoSku } from '../fixtures/mall';
 import { cartOf, productById, type DemoCartLine } from './mall';
@@ -137,9 +137,6 @@ const breakdown = (p: Priced) => ({
 const withUser = (answer: (ctx: HandlerContext, user: DemoUser) => ReturnType<NonNullable<HandlerTable['cartList']>>): NonNullable<HandlerTable['cartList']> => (ctx) =>
   ctx.user ? answer(ctx, ctx.user) : needLogin();
 
-/** The invoice asked for with each order (the order record itself has no place for it). */
-const orderInvoices = (db: DemoDb) => area(db, 'cart.orderInvoices', () => new Map<string, { type: number; name: string; code: string }>());
-
 export const cartHandlers: HandlerTable = {
   cartList: withUser(({ db, body }, user) => {
     const ids = body.ids === undefined || body.ids === '' ? null : idsOf(body.ids);
@@ -227,13 +224,14 @@ export const cartHandlers: HandlerTable = {
     const orderId = placeOrder(db, user, {
       items, receiptType, costFreight: yuan(p.freightCents), orderType, typeText: orderType === 4 ? '秒杀订单' : '普通订单',
       memo: text(body.memo).slice(0, 50), shipName, shipMobile, shipAddress,
+      ...(taxType === 1 ? {} : { invoice: { type: taxType === 3 ? '3' : '2', name: taxName, code: taxType === 3 ? text(body.taxCode) : '' } }),
+      ...(orderType === 2 ? { groupBuy: { ruleId: int(body.objectId), ...(int(body.teamId) ? { teamId: int(body.teamId) } : {}) } } : {}),
     });
     if (p.couponCode) {
       const c = usableCoupons(db, user.id).find((x) => x.couponCode === p.couponCode);
       if (c) c.isUsed = true;
     }
     if (p.points > 0) changePoints(db, user.id, -p.points, '积分兑换', `订单${orderId}使用积分抵扣`);
-    if (taxType !== 1) orderInvoices(db).set(orderId, { type: taxType, name: taxName, code: text(body.taxCode) });
     const cart = cartOf(db, user.id);
     for (let i = cart.length - 1; i >= 0; i--) if (ids.includes(cart[i].id)) cart.splice(i, 1);
     return ok({ orderId }, '下单成功');

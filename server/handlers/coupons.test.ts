@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
+import { OPERATIONS } from '../../src/common/api/all';
+import { fail, type DemoDb, type Envelope, type HandlerContext, type Handler } from '../context';
 import { createUserStore } from '../users';
 import { handlers } from './index';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
 async function call(name: keyof typeof handlers, body: Record<string, unknown>, d: DemoDb, userId: number | undefined = 1): Promise<Envelope & { data: any }> {
   const user = userId ? d.users.users.find((u) => u.id === userId) : undefined;
+  // a body its declaration refuses is refused, as the server does
+  const problem = OPERATIONS.get(name)?.wire.check(body, '') ?? null;
+  if (problem) return { ...fail(`参数错误：${problem}`), data: null };
   return (await (handlers[name] as Handler)({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
 }
 describe('demo coupons and points', () => {

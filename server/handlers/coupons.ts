@@ -2,6 +2,7 @@
 // The order creation spends both through the functions exported here.
 
 import { area, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
+import { yuanShort as yuan } from '../money';
 import { seedCoupons, seedPointLog, type DemoCoupon, type DemoPointEntry } from '../fixtures/coupons';
 
 interface Wallet {
@@ -19,7 +20,6 @@ function walletOf(db: DemoDb, userId: number): Wallet {
 }
 
 export const isExpired = (c: DemoCoupon, now = stamp()): boolean => c.etime < now;
-const yuan = (cents: number): string => (cents % 100 ? (cents / 100).toFixed(2) : String(cents / 100));
 
 /** The coupon as the member's lists show it. */
 export function couponView(c: DemoCoupon) {
@@ -57,7 +57,7 @@ const TABS: Record<string, (c: DemoCoupon) => boolean> = {
 export const couponsHandlers: HandlerTable = {
   userCoupon: ({ user, body, db }) => {
     if (!user) return needLogin();
-    const display = typeof body.display === 'string' && body.display in TABS ? body.display : 'noUsed';
+    const display = body.display;
     const rows = walletOf(db, user.id).coupons.filter(TABS[display]);
     const { rows: list, page } = pageOf(rows, body, 10);
     return ok({ display, page, count: rows.length, list: list.map(couponView) }, '获取成功');

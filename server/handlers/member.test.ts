@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope, Handler } from '../context';
+import { OPERATIONS } from '../../src/common/api/all';
+import { fail, type DemoDb, type Envelope, type Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { handlers } from './index';
 
@@ -8,9 +9,12 @@ function demo() {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
-  /** through the whole handler table, as the server answers; `null` calls without a login */
-  const call = (name: OperationName, body: Record<string, any> = {}, user: DemoUser | null = member): Envelope =>
-    (handlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+  /** through the whole handler table, as the server answers (a body its declaration refuses is refused); `null` calls without a login */
+  const call = (name: OperationName, body: Record<string, any> = {}, user: DemoUser | null = member): Envelope => {
+    const problem = OPERATIONS.get(name)?.wire.check(body, '') ?? null;
+    if (problem) return fail(`参数错误：${problem}`);
+    return (handlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+  };
   return { db, member, other, call };
 }
 
@@ -27,6 +31,21 @@ describe('demo withdrawals', () => {
     expect(pending.data).toEqual([expect.objectContaining({ statusName: '待审核', money: '100.00', cardNumber: '6222 **** **** 1024' })]);
     expect((call('cashList', { id: 0, page: 1, limit: 10 }).data as unknown[]).length).toBe(3);
     expect(call('cashList', { id: 0, page: 1, limit: 10 }, null)).toMatchObject({ status: false, code: 401 });
+    expect(call('cashList', { id: 7, page: 1, limit: 10 }).status).toBe(false);
+  });
+
+  it('writes the amount and its fee into the balance log, with the balance left', () => {
+    const { member, call } = demo(); // balance 128.5, fee 1 %
+    const log = () => call('getBalanceList', { id: 4, page: 1, limit: 10 }).data as Array<{ typeName: string; money: string; balance: string }>;
+    const before = log().length;
+    expect(call('userToCash', { data: 50.5, id: 1 }).status).toBe(true);
+    // 0.505 of fee is 0.51 to the nearest cent
+    expect(member.balance).toBe(77.49);
+    expect(log()).toHaveLength(before + 1);
+    expect(log()[0]).toMatchObject({ typeName: '提现', money: '-51.01', balance: '77.49' });
+    // a refused request writes nothing
+    expect(call('userToCash', { data: 100, id: 1 }).status).toBe(false);
+    expect(log()).toHaveLength(before + 1);
   });
 });
 
@@ -37,7 +56,14 @@ describe('demo bank cards', () => {
     expect(call('getDefaultBankCard', {}, other).status).toBe(false);
     expect(call('getBankCardInfo', { cardNumber: '6228 4800 0000 0000 1' }, other).data).toMatchObject({ bankName: '农业银行', cardTypeName: '储蓄卡' });
     expect(call('getBankCardInfo', { cardNumber: '1234' }, other).status).toBe(false);
-    const card = { cardNumber: '6228480000000000001', name: '岚山', accountBank: '农行北京分行', areaIds: [1, 2, 3], isdefault: false };
+    const card = {
+      cardNumber: '6228480000000000001', name: '岚山', bankName: '农业银行', cardTypeName: '储蓄卡', accountBank: '农行北京分行',
+      areaIds: [10000, 10100, 10101], areaName: '北京市 北京市 东城区', isdefault: false,
+    };
+    // the region is a province, one of its cities and one of that city's counties, as the region tree gave them
+    expect(call('addBankCard', { ...card, areaIds: [10000, 10100] }, other).msg).toBe('请选择开户行地址');
+    expect(call('addBankCard', { ...card, areaIds: [20000, 10100, 10101] }, other).msg).toBe('请选择开户行地址');
+    expect(call('addBankCard', { ...card, areaIds: ['10000', '10100', '10101'] }, other).status).toBe(false);
     expect(call('addBankCard', card, other).status).toBe(true);
     expect(call('addBankCard', card, other)).toMatchObject({ status: false, msg: '该银行卡已添加' });
     // the first card becomes the default whatever was ticked
@@ -81,11 +107,13 @@ describe('demo profile, password, feedback and invitations', () => {
 
   it('feedback needs a known type and text, keeps web picture addresses, and lists newest first per user', () => {
     const { other, call } = demo();
-    expect(call('createUserFeedback', { feedbackType: '9', feedbackContent: 'x', telePhone: '' }).status).toBe(false);
-    expect(call('createUserFeedback', { feedbackType: '1', feedbackContent: '', telePhone: '' }).status).toBe(false);
-    expect(call('createUserFeedback', { feedbackType: '1', feedbackContent: 'a', feedbackImage: 'blob:x' }).status).toBe(false);
-    expect(call('createUserFeedback', { feedbackType: '1', feedbackContent: '第一条', feedbackImage: 'http://demo/uploads/1.png' }).code).toBe(0);
-    expect(call('createUserFeedback', { feedbackType: '3', feedbackContent: '第二条' }).code).toBe(0);
+    // the type goes back as the type list gave it: a number
+    expect(call('createUserFeedback', { feedbackType: '2', feedbackContent: 'x', telePhone: '' }).msg).toMatch(/^参数错误/);
+    expect(call('createUserFeedback', { feedbackType: 9, feedbackContent: 'x', telePhone: '' }).status).toBe(false);
+    expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: '', telePhone: '' }).status).toBe(false);
+    expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: 'a', telePhone: '', feedbackImage: 'blob:x' }).status).toBe(false);
+    expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: '第一条', telePhone: '', feedbackImage: 'http://demo/uploads/1.png' }).code).toBe(0);
+    expect(call('createUserFeedback', { feedbackType: 3, feedbackContent: '第二条', telePhone: '' }).code).toBe(0);
     expect((call('getFeedbackRecording').data as Array<{ feedbackContent: string; feedbackType: number }>).map((r) => [r.feedbackType, r.feedbackContent])).toEqual([
       [3, '第二条'],
       [1, '第一条'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope, Handler } from '../context';
+import { OPERATIONS } from '../../src/common/api/all';
+import { fail, type DemoDb, type Envelope, type Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { merchantHandlers } from './merchant';
 
@@ -8,15 +9,19 @@ function demo() {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const clerk = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
-  const call = (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser = clerk): Envelope =>
-    (merchantHandlers[name] as Handler)({ name, body, token: undefined, user, db, origin: 'http://demo' }) as Envelope;
+  /** as the server answers: a body its declaration refuses is refused */
+  const call = (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser = clerk): Envelope => {
+    const problem = OPERATIONS.get(name)?.wire.check(body, '') ?? null;
+    if (problem) return fail(`参数错误：${problem}`);
+    return (merchantHandlers[name] as Handler)({ name, body, token: undefined, user, db, origin: 'http://demo' }) as Envelope;
+  };
   return { clerk, other, call };
 }
 
 describe('demo store-clerk tools', () => {
   it.each<[OperationName, Record<string, unknown>]>([
     ['getStoreListForUser', {}],
-    ['getOrderPageByMerchant', { page: 1 }],
+    ['getOrderPageByMerchant', { page: 1, limit: 10 }],
     ['getServiceVerificationTicketInfo', { code: 'XL88001' }],
     ['serviceVerificationTicket', { ids: 'XL88001' }],
     ['ladingExec', { lading_id: 'TH1001' }],
@@ -36,12 +41,12 @@ describe('demo store-clerk tools', () => {
     expect(hits[0].ticket.verificationTime).not.toBe('');
     expect(call('serviceVerificationTicket', { ids: 'XL88001' }).msg).toBe('所选服务券不可核销');
     expect(call('serviceVerificationTicket', { ids: 'NOPE' }).msg).toBe('核销码不存在');
-    expect((call('getverificationPageList', { page: 1 }).data as { list: unknown[] }).list.length).toBe(3);
+    expect((call('getverificationPageList', { page: 1, limit: 10 }).data as { list: unknown[] }).list.length).toBe(3);
   });
 
   it('sees only the chosen store, or every store for the manager, and pick-ups follow their state', () => {
     const { call } = demo();
-    expect((call('storeLadingList', { page: 1 }).data as { list: unknown[] }).list.length).toBe(2);
+    expect((call('storeLadingList', { page: 1, limit: 10 }).data as { list: unknown[] }).list.length).toBe(2);
     expect(call('ladingExec', { lading_id: 'TH1003' }).msg).toBe('提货单不存在');
     expect(call('switchStore', { id: 0 }).status).toBe(true);
     expect(call('ladingExec', { lading_id: 'TH1003' }).status).toBe(true);

@@ -35,7 +35,7 @@ interface ClerkView {
   chosen: number;
 }
 
-function clerkOf(ctx: HandlerContext): ClerkView | null {
+function clerkOf(ctx: HandlerContext<unknown>): ClerkView | null {
   if (!ctx.user) return null;
   const c = CLERKS[ctx.user.mobile];
   if (!c) return null;
@@ -43,14 +43,14 @@ function clerkOf(ctx: HandlerContext): ClerkView | null {
   return { userId: ctx.user.id, manager: c.manager, stores: chosen === 0 ? c.stores : [chosen], chosen };
 }
 
-const clerkOnly = (answer: (ctx: HandlerContext, clerk: ClerkView) => ReturnType<Handler>): Handler => (ctx) => {
+const clerkOnly = <B>(answer: (ctx: HandlerContext<B>, clerk: ClerkView) => ReturnType<Handler>): Handler<B> => (ctx) => {
   if (!ctx.user) return needLogin();
   const clerk = clerkOf(ctx);
   return clerk ? answer(ctx, clerk) : fail(NOT_A_CLERK, 403);
 };
 
-const codesOf = (v: unknown): string[] => (typeof v === 'string' ? v.split(',').map((x) => x.trim()).filter(Boolean) : []);
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+/** The codes of a list joined by ",". */
+const codesOf = (v: string): string[] => v.split(',').map((x) => x.trim()).filter(Boolean);
 const publicTicket = ({ storeId: _s, ...t }: StoreTicket) => t;
 const publicLading = ({ storeId: _s, mobile: _m, ...l }: StoreLading) => l;
 
@@ -64,7 +64,7 @@ export const merchantHandlers: HandlerTable = {
   },
   getStoreListForUser: clerkOnly((ctx) => ok(CLERK_STORES.filter((s) => CLERKS[ctx.user!.mobile].stores.includes(s.id)))),
   switchStore: clerkOnly((ctx, clerk) => {
-    const id = Number(ctx.body.id);
+    const id = ctx.body.id;
     const mine = CLERKS[ctx.user!.mobile];
     if (id === 0 ? !clerk.manager : !mine.stores.includes(id)) return fail('无权查看该门店数据');
     merchant(ctx.db).chosen.set(clerk.userId, id);
@@ -75,13 +75,13 @@ export const merchantHandlers: HandlerTable = {
     return ok({ list: rows.map(({ storeId: _s, ...o }) => o), totalPages });
   }),
   getOrderPageByMerchantSearch: clerkOnly((ctx, clerk) => {
-    const k = text(ctx.body.keyword);
+    const k = ctx.body.keyword.trim();
     const hits = STORE_ORDERS.filter((o) => clerk.stores.includes(o.storeId) && k !== '' && (o.orderId === k || o.shipMobile === k || o.shipName === k));
     const { rows, totalPages } = pageOf(hits, ctx.body, 10);
     return ok({ list: rows.map(({ storeId: _s, ...o }) => o), totalPages });
   }),
   getServiceVerificationTicketInfo: clerkOnly((ctx, clerk) => {
-    const code = text(ctx.body.code);
+    const code = ctx.body.code.trim();
     const hits = merchant(ctx.db).tickets.filter((t) => t.redeemCode === code && clerk.stores.includes(t.storeId));
     return ok(hits.map((t) => ({ ticket: publicTicket(t), service: SERVICE })));
   }),
@@ -108,7 +108,7 @@ export const merchantHandlers: HandlerTable = {
   }),
   serviceLogDelete: clerkOnly((ctx, clerk) => {
     const m = merchant(ctx.db);
-    const i = m.logs.findIndex((l) => l.id === text(ctx.body.id) && clerk.stores.includes(l.storeId));
+    const i = m.logs.findIndex((l) => l.id === ctx.body.id && clerk.stores.includes(l.storeId));
     if (i < 0) return fail('记录不存在');
     m.logs.splice(i, 1);
     return ok(null, '删除成功');
@@ -118,7 +118,7 @@ export const merchantHandlers: HandlerTable = {
     return ok({ list: page.rows.map(publicLading), totalPages: page.totalPages });
   }),
   ladingInfo: clerkOnly((ctx, clerk) => {
-    const k = text(ctx.body.key);
+    const k = ctx.body.key.trim();
     return ok(merchant(ctx.db).ladings.filter((l) => clerk.stores.includes(l.storeId) && k !== '' && (l.mobile === k || l.orderId === k || l.id === k)).map(publicLading));
   }),
   ladingExec: clerkOnly((ctx, clerk) => {
@@ -131,7 +131,7 @@ export const merchantHandlers: HandlerTable = {
   }),
   ladingDel: clerkOnly((ctx, clerk) => {
     const m = merchant(ctx.db);
-    const i = m.ladings.findIndex((l) => l.id === text(ctx.body.lading_id) && clerk.stores.includes(l.storeId));
+    const i = m.ladings.findIndex((l) => l.id === ctx.body.lading_id && clerk.stores.includes(l.storeId));
     if (i < 0) return fail('提货单不存在');
     if (m.ladings[i].status === 0) return fail('未提货的提货单不能删除');
     m.ladings.splice(i, 1);

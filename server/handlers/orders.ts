@@ -1,15 +1,18 @@
 // The member's goods orders in the demo server, and what follows them: reviews,
 // tracking, group-buy teams, invoices, after-sales and purchased services. An
 // order's payment is settled by the payments area; the order reads it from there.
-// Amounts the client sends are checked against the order.
+// Amounts the client sends are checked against the order; money is summed in cents.
 
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type Handler, type HandlerContext, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
-import { RETURN_ADDRESS, TAX_TITLES, seedOrders, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
+import { cents, yuan } from '../money';
+import { RETURN_ADDRESS, TAX_TITLES, seedOrders, type DemoInvoice, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
 import { SERVICE } from '../fixtures/merchant';
 import { seedOrder } from '../fixtures/payments';
+import { MINUTE, PIN_TUAN_RULES, type DemoPinTuanRule, type DemoTeam } from '../fixtures/promotions';
 import { addPayableOrder, isOrderPaid } from './payments';
 import { storeTickets } from './merchant';
+import { demoEpoch, localStamp, teamsOf } from './promotions';
 
 interface AfterSales {
   aftersalesId: string;
@@ -19,6 +22,7 @@ interface AfterSales {
   status: number;
   refundStatus: number;
   reshipStatus: number;
+  /** cents */
   refund: number;
   reason: string;
   images: string[];
@@ -27,16 +31,30 @@ interface AfterSales {
   logiNo: string;
 }
 
+interface InvoiceApplication extends DemoInvoice {
+  orderId: string;
+  userId: number;
+  createTime: string;
+  /** cents */
+  amount: number;
+}
+
 interface OrdersArea {
   orders: Map<number, DemoOrder[]>;
   afterSales: AfterSales[];
-  invoices: Array<{ orderId: string; userId: number; type: string; name: string; code: string; createTime: string; amount: number }>;
+  invoices: InvoiceApplication[];
+  /** the record id of each member who joined a team, by team and user */
+  teamRecords: Map<string, number>;
+  nextRecord: number;
   next: number;
 }
 
-const orders = (db: DemoDb): OrdersArea => area(db, 'orders', () => ({ orders: new Map(), afterSales: [], invoices: [], next: 1 }));
-const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
-const money = (n: number): number => Math.round(n * 100) / 100;
+const orders = (db: DemoDb): OrdersArea =>
+  area(db, 'orders', () => ({ orders: new Map(), afterSales: [], invoices: [], teamRecords: new Map(), nextRecord: 9001, next: 1 }));
+const stamp = (): string => localStamp(Date.now());
+
+/** An order's total in cents: its lines and its freight. */
+const amountOf = (o: DemoOrder): number => o.items.reduce((s, l) => s + cents(l.amount), 0) + cents(o.costFreight);
 
 function ordersOf(db: DemoDb, user: DemoUser): DemoOrder[] {
   const a = orders(db);
@@ -46,7 +64,10 @@ function ordersOf(db: DemoDb, user: DemoUser): DemoOrder[] {
     a.orders.set(user.id, list);
     // the payments area seeds the first unpaid order itself
     const seeded = seedOrder(user.id).orderId;
-    for (const o of list) if (o.payStatus === 1 && o.status === 1 && o.orderId !== seeded) addPayableOrder(db, user.id, o.orderId, orderAmount(o));
+    for (const o of list) {
+      if (o.payStatus === 1 && o.status === 1 && o.orderId !== seeded) addPayableOrder(db, user.id, o.orderId, yuan(amountOf(o)));
+      if (o.groupBuy) joinTeam(db, user, o);
+    }
   }
   // a payment settled since the last look
   for (const o of list) {
@@ -58,6 +79,52 @@ function ordersOf(db: DemoDb, user: DemoUser): DemoOrder[] {
   return list;
 }
 
+// ---- group-buy teams --------------------------------------------------------------
+
+const ruleOf = (ruleId: number): DemoPinTuanRule | undefined => PIN_TUAN_RULES.find((r) => r.id === ruleId);
+/** When a team closes, as a moment. */
+const closesAt = (db: DemoDb, t: DemoTeam): number => demoEpoch(db) + t.endIn * MINUTE;
+const isOpen = (db: DemoDb, t: DemoTeam, rule: DemoPinTuanRule): boolean => closesAt(db, t) > Date.now() && t.members.length < rule.peopleNumber;
+const recordKey = (teamId: number, userId: number): string => `${teamId}:${userId}`;
+
+/** A member's record in the team: the one who opened it has the team's own id. */
+function recordIdOf(db: DemoDb, t: DemoTeam, userId: number): number {
+  const at = t.members.findIndex((m) => m.userId === userId);
+  if (at === 0) return t.teamId;
+  return orders(db).teamRecords.get(recordKey(t.teamId, userId)) ?? t.teamId * 100 + at;
+}
+
+/**
+ * Puts the buyer of a group-buy order into a team of its offer: the team the
+ * order names while it is open, has room and does not hold the buyer yet, else
+ * a new team the buyer opens, which stays open for the offer's hours. A team is
+ * full, and takes nobody more, once it has the offer's number of members.
+ */
+function joinTeam(db: DemoDb, user: DemoUser, o: DemoOrder): void {
+  const ask = o.groupBuy;
+  const rule = ask && ruleOf(ask.ruleId);
+  if (!ask || !rule) return;
+  const teams = teamsOf(db);
+  const named = ask.teamId === undefined ? undefined : teams.teams.find((t) => t.teamId === ask.teamId && t.ruleId === rule.id);
+  let team = named && isOpen(db, named, rule) && !named.members.some((m) => m.userId === user.id) ? named : undefined;
+  if (!team) {
+    const sinceEpoch = (Date.now() - demoEpoch(db)) / MINUTE;
+    team = { teamId: teams.next++, ruleId: rule.id, members: [], endIn: sinceEpoch + rule.significantInterval * 60 };
+    teams.teams.push(team);
+  } else orders(db).teamRecords.set(recordKey(team.teamId, user.id), orders(db).nextRecord++);
+  team.members.push({ userId: user.id, nickName: user.nickName, avatarImage: user.avatarImage });
+  ask.teamId = team.teamId;
+}
+
+/** A cancelled group-buy order gives its place in the team back. */
+function leaveTeam(db: DemoDb, user: DemoUser, o: DemoOrder): void {
+  const team = o.groupBuy?.teamId === undefined ? undefined : teamsOf(db).teams.find((t) => t.teamId === o.groupBuy!.teamId);
+  if (!team) return;
+  team.members = team.members.filter((m) => m.userId !== user.id);
+}
+
+// ---- placing an order ---------------------------------------------------------------
+
 export interface NewOrder {
   items: Array<Omit<DemoOrderLine, 'id' | 'sendNums' | 'reshipNums'>>;
   receiptType: 1 | 2 | 3;
@@ -68,6 +135,10 @@ export interface NewOrder {
   shipName: string;
   shipMobile: string;
   shipAddress: string;
+  /** the invoice chosen with the order */
+  invoice?: DemoInvoice;
+  /** a group-buy order: its offer, and the team it joins (none: the buyer opens one) */
+  groupBuy?: { ruleId: number; teamId?: number };
 }
 
 /** Places an order (the order confirmation's checkout) and makes it payable; returns its number. */
@@ -75,17 +146,20 @@ export function createOrder(db: DemoDb, user: DemoUser, o: NewOrder): string {
   const a = orders(db);
   const list = ordersOf(db, user);
   const orderId = `XL${Date.now()}${a.next++}`;
+  const { invoice, groupBuy, ...rest } = o;
   const order: DemoOrder = {
-    ...o, orderId, userId: user.id, status: 1, payStatus: 1, shipStatus: 1, confirmStatus: 1, isComment: false, refunded: 0,
+    ...rest, orderId, userId: user.id, status: 1, payStatus: 1, shipStatus: 1, confirmStatus: 1, isComment: false, refunded: 0,
     createTime: stamp(), paymentCodeText: '', ladingCode: o.receiptType === 3 ? `TH${a.next}${user.id}` : '',
     items: o.items.map((l, i) => ({ ...l, id: a.next * 100 + i, sendNums: 0, reshipNums: 0 })),
+    ...(o.orderType === 2 && groupBuy ? { groupBuy: { ...groupBuy } } : {}),
   };
   list.unshift(order);
-  addPayableOrder(db, user.id, orderId, orderAmount(order));
+  addPayableOrder(db, user.id, orderId, yuan(amountOf(order)));
+  if (order.groupBuy) joinTeam(db, user, order);
+  // the invoice asked for at checkout is the order's invoice application
+  if (invoice) a.invoices.unshift({ ...invoice, orderId, userId: user.id, createTime: order.createTime, amount: amountOf(order) });
   return orderId;
 }
-
-const orderAmount = (o: DemoOrder): number => money(o.items.reduce((s, l) => s + l.amount, 0) + o.costFreight);
 
 function globalStatus(o: DemoOrder): number {
   if (o.status === 3) return 7;
@@ -99,15 +173,15 @@ const STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待发货', 3
 
 function record(o: DemoOrder) {
   const g = globalStatus(o);
-  const payed = o.payStatus >= 2 ? orderAmount(o) : 0;
+  const total = yuan(amountOf(o));
   return {
     orderId: o.orderId, status: o.status, payStatus: o.payStatus, shipStatus: o.shipStatus, confirmStatus: o.confirmStatus, isComment: o.isComment,
-    globalStatus: g, orderStatusName: STATUS_NAMES[g], typeText: o.typeText, orderType: o.orderType, orderAmount: orderAmount(o), payedAmount: payed,
+    globalStatus: g, orderStatusName: STATUS_NAMES[g], typeText: o.typeText, orderType: o.orderType, orderAmount: total, payedAmount: o.payStatus >= 2 ? total : 0,
     refunded: o.refunded, costFreight: o.costFreight, createTime: o.createTime, receiptType: o.receiptType, shipName: o.shipName,
     shipMobile: o.shipMobile, shipAddress: o.shipAddress, shipStatusText: o.shipStatus >= 3 ? '已发货' : '未发货',
     payStatusText: o.payStatus >= 2 ? '已支付' : '未支付', paymentCodeText: o.paymentCodeText, memo: o.memo,
     ladingCode: o.payStatus >= 2 ? o.ladingCode : '',
-    items: o.items.map((l) => ({ ...l, id: l.id, goodsId: l.goodsId, createTime: o.createTime })),
+    items: o.items.map((l) => ({ ...l, createTime: o.createTime })),
   };
 }
 
@@ -119,11 +193,11 @@ const TAB_TESTS: Record<number, (o: DemoOrder) => boolean> = {
   4: (o) => globalStatus(o) === 4,
 };
 
-const withUser = (answer: (ctx: HandlerContext, user: DemoUser) => ReturnType<Handler>): Handler => (ctx) =>
+/** A handler that needs a logged-in user, given the body its declaration checked. */
+const withUser = <B>(answer: (ctx: HandlerContext<B>, user: DemoUser) => ReturnType<Handler>): Handler<B> => (ctx) =>
   ctx.user ? answer(ctx, ctx.user) : needLogin();
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const findOrder = (ctx: HandlerContext, user: DemoUser, id: unknown): DemoOrder | undefined => ordersOf(ctx.db, user).find((o) => o.orderId === text(id));
-const pictures = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && /^(\/|https?:\/\/)/.test(x)).slice(0, 5) : []);
+const findOrder = (db: DemoDb, user: DemoUser, orderId: string): DemoOrder | undefined => ordersOf(db, user).find((o) => o.orderId === orderId.trim());
+const PICTURE = /^(\/|https?:\/\/)/;
 
 function afterSalesView(a: AfterSales, o: DemoOrder | undefined) {
   const lines = a.items.map((it) => ({ it, line: o?.items.find((l) => String(l.id) === it.id) }));
@@ -132,7 +206,7 @@ function afterSalesView(a: AfterSales, o: DemoOrder | undefined) {
     orderStatus: o?.status ?? 1, statusName: ({ 1: '待审核', 2: '审核通过', 3: '审核拒绝' } as Record<number, string>)[a.status],
     reshipName: a.type === 2 ? ({ 1: '待退货', 2: '已退货', 3: '已收货' } as Record<number, string>)[a.reshipStatus] ?? '' : '',
     refundName: ({ 0: '未退款', 1: '退款中', 2: '已退款' } as Record<number, string>)[a.refundStatus] ?? '',
-    typeName: a.type === 2 ? '退货退款' : '仅退款', refund: a.refund, refundAmount: a.refund, mark: '', reason: a.reason,
+    typeName: a.type === 2 ? '退货退款' : '仅退款', refund: yuan(a.refund), refundAmount: yuan(a.refund), mark: '', reason: a.reason,
     images: a.images.map((imageUrl) => ({ imageUrl })),
     goodsInfo: lines.map(({ it, line }) => ({ imageUrl: line?.imageUrl ?? '', name: line?.name ?? '', aftersalesId: a.aftersalesId, addon: line?.addon ?? '', nums: it.nums })),
     items: lines.map(({ it, line }) => ({ imageUrl: line?.imageUrl ?? '', name: line?.name ?? '', addon: line?.addon ?? '', nums: it.nums })),
@@ -166,54 +240,55 @@ export function registerServiceOrder(db: DemoDb, order: BoughtService): void {
 const TICKET_TABS: Record<number, (status: number) => boolean> = { 0: (s) => s === 0, 1: (s) => s === 3, 2: (s) => s === 1 || s === 2 };
 
 export const ordersHandlers: HandlerTable = {
-  orderList: withUser((ctx, user) => {
-    const test = TAB_TESTS[Number(ctx.body.status ?? 0)] ?? TAB_TESTS[0];
-    const rows = ordersOf(ctx.db, user).filter(test).map(record);
-    return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length });
+  orderList: withUser(({ db, body }, user) => {
+    const rows = ordersOf(db, user).filter(TAB_TESTS[body.status]).map(record);
+    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
   }),
-  orderDetail: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.id);
+  orderDetail: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.id);
     return o ? ok(record(o)) : fail('订单不存在');
   }),
-  getOrderStatusSum: withUser((ctx, user) => {
-    const all = ordersOf(ctx.db, user).map(globalStatus);
+  getOrderStatusSum: withUser(({ db }, user) => {
+    const all = ordersOf(db, user).map(globalStatus);
     const n = (g: number) => all.filter((x) => x === g).length;
     return ok({ unpaid: n(1), unship: n(2), unreceived: n(3), uncomment: n(4) });
   }),
-  cancelOrder: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.id);
+  cancelOrder: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.id);
     if (!o) return fail('订单不存在');
     if (o.status !== 1 || o.payStatus !== 1) return fail('该订单不能取消');
     o.status = 3;
+    leaveTeam(db, user, o);
     return ok(null, '订单已取消');
   }),
-  delOrder: withUser((ctx, user) => {
-    const list = ordersOf(ctx.db, user);
-    const i = list.findIndex((o) => o.orderId === text(ctx.body.id));
-    if (i < 0) return fail('订单不存在');
-    if (list[i].status === 1) return fail('进行中的订单不能删除');
-    list.splice(i, 1);
+  delOrder: withUser(({ db, body }, user) => {
+    const list = ordersOf(db, user);
+    const o = findOrder(db, user, body.id);
+    if (!o) return fail('订单不存在');
+    if (o.status === 1) return fail('进行中的订单不能删除');
+    list.splice(list.indexOf(o), 1);
     return ok(null, '订单已删除');
   }),
-  confirmOrder: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.id);
+  confirmOrder: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.id);
     if (!o) return fail('订单不存在');
     if (o.status !== 1 || o.payStatus < 2 || o.shipStatus < 3 || o.confirmStatus !== 1) return fail('该订单不能确认收货');
     o.confirmStatus = 2;
     return ok(null, '确认收货成功');
   }),
-  orderEvaluate: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.orderId);
+  orderEvaluate: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.orderId);
     if (!o) return fail('订单不存在');
     if (o.confirmStatus < 2 || o.isComment) return fail('该订单不能评价');
-    const items = Array.isArray(ctx.body.items) ? (ctx.body.items as Array<Record<string, unknown>>) : [];
-    const valid = items.length === o.items.length && items.every((it) => o.items.some((l) => String(l.id) === text(it.id)) && [1, 2, 3, 4, 5].includes(Number(it.score)));
+    const lines = body.items;
+    const valid = lines.length === o.items.length && o.items.every((l) => lines.some((it) => it.id === l.id));
     if (!valid) return fail('请为每件商品评分');
+    if (lines.some((it) => it.images.length > 3 || it.images.some((u) => !PICTURE.test(u)))) return fail('评价图片有误');
     o.isComment = true;
     return ok(null, '评价成功');
   }),
-  logistics: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.orderId);
+  logistics: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.orderId);
     if (!o) return fail('订单不存在');
     if (o.shipStatus < 2) return ok([]);
     return ok([
@@ -223,105 +298,105 @@ export const ordersHandlers: HandlerTable = {
       { context: '商家已发货', time: '2026-12-23 16:00:00' },
     ]);
   }),
-  getOrderPinTuanTeamInfo: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.orderId);
-    if (!o || o.orderType !== 2) return fail('拼单信息不存在');
+  getOrderPinTuanTeamInfo: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.orderId);
+    const team = o?.groupBuy?.teamId === undefined ? undefined : teamsOf(db).teams.find((t) => t.teamId === o.groupBuy!.teamId);
+    const rule = team && ruleOf(team.ruleId);
+    if (!o || !team || !rule) return fail('拼单信息不存在');
     const l = o.items[0];
     return ok({
-      teamInfo: { teamId: `R${user.id}`, ruleId: '1', lastTime: 86400 + 3600, teamNums: 2, list: [{ recordId: `R${user.id}`, userAvatar: user.avatarImage }] },
-      goodsInfo: { goodsId: String(l.goodsId), imageUrl: l.imageUrl, name: l.name, addon: l.addon },
+      teamInfo: {
+        teamId: team.teamId, ruleId: team.ruleId, lastTime: Math.max(0, Math.floor((closesAt(db, team) - Date.now()) / 1000)),
+        teamNums: Math.max(0, rule.peopleNumber - team.members.length),
+        list: team.members.map((m) => ({ recordId: recordIdOf(db, team, m.userId), userAvatar: m.avatarImage })),
+      },
+      goodsInfo: { goodsId: l.goodsId, imageUrl: l.imageUrl, name: l.name, addon: l.addon },
       orderInfo: { createTime: o.createTime },
     });
   }),
-  checkInvoice: withUser((ctx, user) => ok(orders(ctx.db).invoices.some((i) => i.userId === user.id && i.orderId === text(ctx.body.id)))),
-  getTaxInfo: withUser((ctx) => {
-    const name = text(ctx.body.name);
+  checkInvoice: withUser(({ db, body }, user) => ok(orders(db).invoices.some((i) => i.userId === user.id && i.orderId === body.id.trim()))),
+  getTaxInfo: withUser(({ body }) => {
+    const name = body.name.trim();
     return ok(name ? TAX_TITLES.filter((t) => t.name.includes(name)) : []);
   }),
-  submitInvoiceApply: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.orderId);
+  submitInvoiceApply: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.orderId);
     if (!o || o.payStatus < 2) return fail('订单不存在或未支付');
-    const type = text(ctx.body.type);
-    const name = text(ctx.body.name);
-    const code = text(ctx.body.code);
-    if (type !== '2' && type !== '3') return fail('请选择发票类型');
+    const name = body.name.trim();
+    const code = body.code.trim();
     if (!name || name.length > 60) return fail('请输入发票抬头');
-    if (type === '3' && !code) return fail('请输入发票税务编号');
-    const a = orders(ctx.db);
+    if (body.type === '3' && !code) return fail('请输入发票税务编号');
+    const a = orders(db);
     if (a.invoices.some((i) => i.userId === user.id && i.orderId === o.orderId)) return fail('此订单已经提交发票申请。');
-    a.invoices.unshift({ orderId: o.orderId, userId: user.id, type, name, code: type === '3' ? code : '', createTime: stamp(), amount: orderAmount(o) });
+    a.invoices.unshift({ orderId: o.orderId, userId: user.id, type: body.type, name, code: body.type === '3' ? code : '', createTime: stamp(), amount: amountOf(o) });
     return ok(true, '发票申请提交成功。');
   }),
-  myInvoiceList: withUser((ctx, user) => {
-    const rows = orders(ctx.db).invoices.filter((i) => i.userId === user.id).map((i, k) => ({
-      id: String(k + 1), amount: i.amount, status: 1, statusName: '待开票', title: i.name, taxNumber: i.code, remarks: `订单号：${i.orderId}`,
+  myInvoiceList: withUser(({ db, body }, user) => {
+    const rows = orders(db).invoices.filter((i) => i.userId === user.id).map((i, k) => ({
+      id: String(k + 1), amount: yuan(i.amount), status: 1, statusName: '待开票', title: i.name, taxNumber: i.code, remarks: `订单号：${i.orderId}`,
       createTime: i.createTime, typeName: i.type === '3' ? '企业发票' : '个人发票',
     }));
-    return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length });
+    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
   }),
-  addAfterSales: withUser((ctx, user) => {
-    const o = findOrder(ctx, user, ctx.body.orderId);
+  addAfterSales: withUser(({ db, body }, user) => {
+    const o = findOrder(db, user, body.orderId);
     if (!o) return fail('没有找到此订单');
     const g = globalStatus(o);
     if (g === 1 || g === 6 || g === 7) return fail('订单不可以进行售后');
-    const type = Number(ctx.body.type);
-    if (type !== 1 && type !== 2) return fail('请选择售后模式');
-    if (type === 2 && o.shipStatus !== 2 && o.shipStatus !== 3) return fail('未发货的订单只能仅退款');
-    const items = Array.isArray(ctx.body.items) ? (ctx.body.items as Array<Record<string, unknown>>) : [];
-    if (!items.length) return fail('请选择要售后的商品');
+    if (body.type === 2 && o.shipStatus !== 2 && o.shipStatus !== 3) return fail('未发货的订单只能仅退款');
+    if (!body.items.length) return fail('请选择要售后的商品');
     const claimed: AfterSales['items'] = [];
-    for (const it of items) {
-      const line = o.items.find((l) => String(l.id) === text(it.id));
-      const nums = Number(it.nums);
-      if (!line || !Number.isInteger(nums) || nums < 0) return fail('售后商品有误');
-      if (line.sendNums > 0 ? nums > line.sendNums - line.reshipNums : nums !== 0) return fail('退货数量有误');
-      claimed.push({ id: String(line.id), nums });
+    for (const it of body.items) {
+      const line = o.items.find((l) => String(l.id) === it.id.trim());
+      if (!line || it.nums < 0) return fail('售后商品有误');
+      if (line.sendNums > 0 ? it.nums > line.sendNums - line.reshipNums : it.nums !== 0) return fail('退货数量有误');
+      claimed.push({ id: String(line.id), nums: it.nums });
     }
-    const refundText = text(ctx.body.refund);
+    const refundText = body.refund.trim();
     if (!/^(0|[1-9]\d*)(\.\d{1,2})?$/.test(refundText)) return fail('请输入正确金额');
-    const refund = Number(refundText);
-    if (refund > money(orderAmount(o) - o.refunded)) return fail('退款金额过大');
-    const a = orders(ctx.db);
-    const record: AfterSales = {
-      aftersalesId: `SH${Date.now()}${a.next++}`, orderId: o.orderId, userId: user.id, type, status: 1, refundStatus: 0, reshipStatus: type === 2 ? 1 : 0,
-      refund, reason: text(ctx.body.reason).slice(0, 200), images: pictures(ctx.body.images), items: claimed, logiCode: '', logiNo: '',
+    const refund = cents(Number(refundText));
+    if (refund > amountOf(o) - cents(o.refunded)) return fail('退款金额过大');
+    if (body.images.length > 5) return fail('最多上传5张凭证');
+    const a = orders(db);
+    const application: AfterSales = {
+      aftersalesId: `SH${Date.now()}${a.next++}`, orderId: o.orderId, userId: user.id, type: body.type, status: 1, refundStatus: 0, reshipStatus: body.type === 2 ? 1 : 0,
+      refund, reason: body.reason.slice(0, 200), images: body.images.filter((u) => PICTURE.test(u)), items: claimed, logiCode: '', logiNo: '',
     };
-    a.afterSales.unshift(record);
-    return ok(record.aftersalesId, '提交成功');
+    a.afterSales.unshift(application);
+    return ok(application.aftersalesId, '提交成功');
   }),
-  afterSalesList: withUser((ctx, user) => {
-    const rows = orders(ctx.db).afterSales.filter((x) => x.userId === user.id).map((x) => afterSalesView(x, findOrder(ctx, user, x.orderId)));
-    return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length });
+  afterSalesList: withUser(({ db, body }, user) => {
+    const rows = orders(db).afterSales.filter((x) => x.userId === user.id).map((x) => afterSalesView(x, findOrder(db, user, x.orderId)));
+    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
   }),
-  afterSalesInfo: withUser((ctx, user) => {
-    const x = orders(ctx.db).afterSales.find((r) => r.userId === user.id && r.aftersalesId === text(ctx.body.id));
-    return x ? ok(afterSalesView(x, findOrder(ctx, user, x.orderId))) : fail('售后单不存在');
+  afterSalesInfo: withUser(({ db, body }, user) => {
+    const x = orders(db).afterSales.find((r) => r.userId === user.id && r.aftersalesId === body.id.trim());
+    return x ? ok(afterSalesView(x, findOrder(db, user, x.orderId))) : fail('售后单不存在');
   }),
-  sendShip: withUser((ctx, user) => {
-    const x = orders(ctx.db).afterSales.find((r) => r.userId === user.id && r.aftersalesId === text(ctx.body.id));
+  sendShip: withUser(({ db, body }, user) => {
+    const x = orders(db).afterSales.find((r) => r.userId === user.id && r.aftersalesId === body.id.trim());
     if (!x) return fail('售后单不存在');
     if (x.status !== 2 || x.reshipStatus !== 1) return fail('当前状态不能填写物流信息');
-    const logiCode = text(ctx.body.logiCode);
-    const logiNo = text(ctx.body.logiNo);
+    const logiCode = body.logiCode.trim();
+    const logiNo = body.logiNo.trim();
     if (!logiCode || !logiNo) return fail('请填写完整的物流信息');
     Object.assign(x, { logiCode, logiNo, reshipStatus: 2 });
     return ok(null, '提交成功');
   }),
-  getUserServicesPageList: withUser((ctx, user) => {
-    const rows = servicesOf(ctx.db, user).map(({ owner: _o, ...s }) => ({ ...s, service: s.service ?? SERVICE_RECORD }));
-    return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length });
+  getUserServicesPageList: withUser(({ db, body }, user) => {
+    const rows = servicesOf(db, user).map(({ owner: _o, ...s }) => ({ ...s, service: s.service ?? SERVICE_RECORD }));
+    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
   }),
-  getServicesById: withUser((ctx, user) => {
-    const hit = servicesOf(ctx.db, user).find((s) => s.serviceOrderId === text(ctx.body.id));
+  getServicesById: withUser(({ db, body }, user) => {
+    const hit = servicesOf(db, user).find((s) => s.serviceOrderId === body.id.trim());
     return hit ? ok(hit.service ?? SERVICE_RECORD) : fail('服务不存在');
   }),
-  getServicesTickets: withUser((ctx, user) => {
-    const id = text(ctx.body.serviceOrderId);
-    if (!servicesOf(ctx.db, user).some((s) => s.serviceOrderId === id)) return fail('服务不存在');
-    const inTab = TICKET_TABS[Number(ctx.body.tab ?? 0)] ?? TICKET_TABS[0];
-    const rows = storeTickets(ctx.db).filter((t) => t.serviceOrderId === id && inTab(t.status))
+  getServicesTickets: withUser(({ db, body }, user) => {
+    const id = body.serviceOrderId.trim();
+    if (!servicesOf(db, user).some((s) => s.serviceOrderId === id)) return fail('服务不存在');
+    const rows = storeTickets(db).filter((t) => t.serviceOrderId === id && TICKET_TABS[body.tab](t.status))
       .map((t) => ({ redeemCode: t.redeemCode, status: t.status, validityType: t.validityType, validityStartTime: t.validityStartTime, validityEndTime: t.validityEndTime }));
-    return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length });
+    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
   }),
 };
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope, Handler } from '../context';
+import { OPERATIONS } from '../../src/common/api/all';
+import { fail, type DemoDb, type Envelope, type Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { REVIEW_MS } from '../fixtures/promoter';
 import { approvePromoter, promoterHandlers } from './promoter';
@@ -9,8 +10,12 @@ function demo() {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const member = db.users.byMobile('13800005678')!;
   const other = db.users.byMobile('13900001234')!;
-  const call = (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser | null = member): Envelope =>
-    (promoterHandlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+  /** as the server answers: a body its declaration refuses is refused */
+  const call = (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser | null = member): Envelope => {
+    const problem = OPERATIONS.get(name)?.wire.check(body, '') ?? null;
+    if (problem) return fail(`参数错误：${problem}`);
+    return (promoterHandlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' }) as Envelope;
+  };
   return { db, member, other, call };
 }
 const FORM = { name: '林青', weixin: 'lq01', qq: '123456', mobile: '13800005678' };

@@ -3,12 +3,14 @@
 // after a short wait, and the panel's records of an approved promoter.
 
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type Handler, type HandlerContext, type HandlerTable } from '../context';
-import { PROGRAMME_OPERATIONS, type Programme } from '../../src/common/api/promoterOperations';
+import type { OperationName } from '../../src/common/api/operations';
+import { PROGRAMME_OPERATIONS, type Programme } from '../../src/common/api/promoter';
 import { GOODS } from '../fixtures/mall';
 import {
   COMMISSIONS, ORDERS, ORDER_SUM, PROGRAMME_TEXTS, RANKING, REVIEW_MS, SHARE_LOG, TEAM, TEAM_SUM,
 } from '../fixtures/promoter';
 import type { DemoUser } from '../users';
+import { cents, yuanText } from '../money';
 
 interface Standing {
   verifyStatus: number;
@@ -34,6 +36,9 @@ interface PromoterArea {
   stores: Map<string, PromoterStore>;
 }
 
+/** The body an operation's declaration lets through (both programmes' operations take the same bodies). */
+type BodyOf<N extends OperationName> = Parameters<NonNullable<HandlerTable[N]>>[0]['body'];
+
 const promoters = (db: DemoDb): PromoterArea => area(db, 'promoter', () => ({ standings: new Map(), stores: new Map() }));
 const key = (p: Programme, u: DemoUser): string => `${p}:${u.id}`;
 const storeCode = (p: Programme, u: DemoUser): string => `${p === 'agent' ? 'A' : 'D'}${u.id}`;
@@ -49,13 +54,13 @@ function standingOf(db: DemoDb, p: Programme, u: DemoUser): Standing | undefined
   return s;
 }
 
-const approved = (ctx: HandlerContext, p: Programme): Standing | null => {
+const approved = (ctx: HandlerContext<unknown>, p: Programme): Standing | null => {
   if (!ctx.user) return null;
   const s = standingOf(ctx.db, p, ctx.user);
   return s && s.verifyStatus === 1 ? s : null;
 };
 
-function info(p: Programme): Handler {
+function info(p: Programme): Handler<BodyOf<'getDistributionInfo'>> {
   return (ctx) => {
     if (!ctx.user) return needLogin();
     const s = standingOf(ctx.db, p, ctx.user);
@@ -71,12 +76,11 @@ function info(p: Programme): Handler {
   };
 }
 
-function apply(p: Programme): Handler {
+function apply(p: Programme): Handler<BodyOf<'applyDistribution'>> {
   return (ctx) => {
     if (!ctx.user) return needLogin();
     const b = ctx.body;
-    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-    const form = { name: text(b.name), weixin: text(b.weixin), qq: text(b.qq), mobile: text(b.mobile) };
+    const form = { name: b.name.trim(), weixin: b.weixin.trim(), qq: b.qq.trim(), mobile: b.mobile.trim() };
     if (!form.name || !form.weixin || !form.qq || !form.mobile) return fail('请填写完整的申请资料');
     if (!/^1\d{10}$/.test(form.mobile)) return fail('手机号码格式不正确');
     const current = standingOf(ctx.db, p, ctx.user);
@@ -88,44 +92,45 @@ function apply(p: Programme): Handler {
   };
 }
 
-const guarded = (p: Programme, answer: (ctx: HandlerContext, s: Standing) => ReturnType<Handler>): Handler => (ctx) => {
+const guarded = <B>(p: Programme, answer: (ctx: HandlerContext<B>, s: Standing) => ReturnType<Handler>): Handler<B> => (ctx) => {
   if (!ctx.user) return needLogin();
   const s = approved(ctx, p);
   return s ? answer(ctx, s) : fail('您还不是推广员');
 };
 
-function storeGoods(): Handler {
+function storeGoods(): Handler<BodyOf<'getDistributionGoodsPageList'>> {
   return (ctx) => {
-    const store = promoters(ctx.db).stores.get(String(ctx.body.store ?? ''));
+    const store = promoters(ctx.db).stores.get(ctx.body.store);
     if (!store) return fail('店铺不存在');
     const { rows, totalPages } = pageOf(GOODS, ctx.body, 10);
     return ok({ list: rows.map((g) => ({ id: g.id, name: g.name, image: g.image, brief: g.brief, price: g.price, mktprice: g.mktprice, buyCount: g.buyCount, initialSales: g.initialSales, unit: g.unit, w: g.w, h: g.h, width: 170 })), totalPages });
   };
 }
 
-function storeInfo(): Handler {
+function storeInfo(): Handler<BodyOf<'getDistributionStoreInfo'>> {
   return (ctx) => {
-    const store = promoters(ctx.db).stores.get(String(ctx.body.store ?? ''));
+    const store = promoters(ctx.db).stores.get(ctx.body.store);
     if (!store) return fail('店铺不存在');
     return ok({ storeName: store.storeName, storeLogo: store.storeLogo, storeBanner: store.storeBanner, totalGoods: GOODS.length });
   };
 }
 
-function setStore(p: Programme): Handler {
-  return guarded(p, (ctx, s) => {
-    const name = typeof ctx.body.storeName === 'string' ? ctx.body.storeName.trim() : '';
+function setStore(p: Programme): Handler<BodyOf<'setDistributionStore'>> {
+  return guarded(p, (ctx: HandlerContext<BodyOf<'setDistributionStore'>>, s) => {
+    const name = ctx.body.storeName.trim();
     if (!name || name.length > 30) return fail('请输入店铺名称');
-    const pictures = (v: unknown): string[] =>
-      (typeof v === 'string' ? v.split(',') : []).map((x) => x.trim()).filter((x) => /^(\/|https?:\/\/)/.test(x)).slice(0, 3);
-    const logo = typeof ctx.body.storeLogo === 'string' && /^(\/|https?:\/\/)/.test(ctx.body.storeLogo) ? ctx.body.storeLogo : '';
+    const picture = (x: string): boolean => /^(\/|https?:\/\/)/.test(x);
+    const banners = ctx.body.storeBanner.split(',').map((x) => x.trim()).filter(picture);
+    if (banners.length > 3) return fail('店铺轮播图最多3张');
+    const logo = picture(ctx.body.storeLogo) ? ctx.body.storeLogo : '';
     const store = promoters(ctx.db).stores.get(s.store);
     if (!store) return fail('店铺不存在');
-    Object.assign(store, { storeName: name, storeLogo: logo, storeBanner: pictures(ctx.body.storeBanner) });
+    Object.assign(store, { storeName: name, storeLogo: logo, storeBanner: banners });
     return ok(null, '保存成功');
   });
 }
 
-function ranking(): Handler {
+function ranking(): Handler<BodyOf<'getAgentRanking'>> {
   return (ctx) => {
     const { rows, page, totalPages } = pageOf(RANKING, ctx.body, 20);
     return ok({ data: rows, hasNextPage: page < totalPages });
@@ -134,30 +139,35 @@ function ranking(): Handler {
 
 function family(p: Programme): HandlerTable {
   const ops = PROGRAMME_OPERATIONS[p];
-  const agreement: Handler = ({ user }) => (user ? ok({ notes: PROGRAMME_TEXTS[p].notes, content: PROGRAMME_TEXTS[p].agreement }) : needLogin());
-  return {
-    [ops.info]: info(p),
-    [ops.apply]: apply(p),
-    [ops.agreement]: agreement,
-    [ops.orderSum]: guarded(p, () => ok(ORDER_SUM)),
-    [ops.orders]: guarded(p, (ctx) => {
-      const tab = Number(ctx.body.id ?? 0);
+  const agreement: Handler<BodyOf<'getDistributionAgreement'>> = ({ user }) =>
+    user ? ok({ notes: PROGRAMME_TEXTS[p].notes, content: PROGRAMME_TEXTS[p].agreement }) : needLogin();
+  const table = {
+    [ops.info.name]: info(p),
+    [ops.apply.name]: apply(p),
+    [ops.agreement.name]: agreement,
+    [ops.orderSum.name]: guarded(p, () => ok(ORDER_SUM)),
+    [ops.orders.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionOrder'>>) => {
+      const tab = Number(ctx.body.id);
       return ok(pageOf(ORDERS.filter((o) => !tab || o.settle === tab), ctx.body, 10).rows.map(({ settle: _s, ...o }) => o));
     }),
-    [ops.teamSum]: guarded(p, () => ok(TEAM_SUM)),
-    [ops.ranking]: ranking(),
-    [ops.storeInfo]: storeInfo(),
-    [ops.setStore]: setStore(p),
-    [ops.goods]: storeGoods(),
-    [ops.commissions]: guarded(p, (ctx) => {
-      const from = typeof ctx.body.startTime === 'string' ? ctx.body.startTime : '';
-      const to = typeof ctx.body.endTime === 'string' ? `${ctx.body.endTime} 23:59:59` : '';
+    [ops.teamSum.name]: guarded(p, () => ok(TEAM_SUM)),
+    [ops.ranking.name]: ranking(),
+    [ops.storeInfo.name]: storeInfo(),
+    [ops.setStore.name]: setStore(p),
+    [ops.goods.name]: storeGoods(),
+    [ops.commissions.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionCommissionList'>>) => {
+      const from = ctx.body.startTime ?? '';
+      const to = ctx.body.endTime === undefined ? '' : `${ctx.body.endTime} 23:59:59`;
       const rows = COMMISSIONS.filter((c) => (!from || c.createTime >= from) && (!to || c.createTime <= to));
-      const total = rows.reduce((sum, c) => sum + Number(c.money), 0);
-      return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length, totalMoney: total.toFixed(2) });
+      const total = rows.reduce((sum, c) => sum + cents(Number(c.money)), 0);
+      return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length, totalMoney: yuanText(total) });
     }),
-    [ops.shareLog]: guarded(p, (ctx) => ok({ list: pageOf(SHARE_LOG, ctx.body, 10).rows, count: SHARE_LOG.length })),
+    [ops.shareLog.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionShareLog'>>) =>
+      ok({ list: pageOf(SHARE_LOG, ctx.body, 10).rows, count: SHARE_LOG.length }),
+    ),
   };
+  // each programme's operations take the same bodies: the distribution ones type them
+  return table as HandlerTable;
 }
 
 export const promoterHandlers: HandlerTable = {

@@ -1,17 +1,20 @@
 // Consignee addresses (`userShip`), the region look-up of the address editor and
 // the region tree of the address pickers (`getAreaList`).
 
-import { call, type CallResult } from '../request';
-import { ShapeError, int, list, nullable, num, obj, opt, raw, type Reader, text } from './read';
+import { echo, either, int, num as decimal, oneOf, text as words } from './body';
+import { call, declare, type CallResult } from './op';
+import { ShapeError, id, int as whole, list, nullable, num, obj, opt, raw, type Reader, text } from './read';
 
 const truthy: Reader<boolean> = (v) => v === true || v === 1 || v === '1';
 const coordinate = opt(num, null);
 
 export const readUserShip = obj({
-  id: int,
+  /** a number: the order confirmation sends it on as the number `ushipId` */
+  id: whole,
   name: text,
   mobile: text,
-  areaId: opt(int, 0),
+  /** the county's id as the server gave it; 0 when it gave none */
+  areaId: opt(id, 0),
   areaName: text,
   street: text,
   address: text,
@@ -21,35 +24,21 @@ export const readUserShip = obj({
 });
 export type UserShip = ReturnType<typeof readUserShip>;
 
-/** What a save sends; `id` only for an edit. */
-export interface ShipBody {
-  id?: number;
-  name: string;
-  address: string;
-  mobile: string;
-  /** 1 default, 2 not default */
-  isDefault: 1 | 2;
-  areaId: number;
-  longitude: number | string;
-  latitude: number | string;
-}
+/** An address id as a page holds it: the editor's query text, or the id an answer gave. */
+const shipId = echo(either(words, int));
+/** A coordinate as the form holds it: a number, or "" when it has none. */
+const coordinateField = either(decimal, oneOf(''));
 
-export const fetchShips = (): Promise<CallResult<UserShip[]>> => call('userShip', undefined, list(readUserShip));
-
-/** The default address, or null when the user has none. */
-export const fetchDefaultShip = (): Promise<CallResult<UserShip | null>> => call('userDefaultShip', undefined, nullable(readUserShip));
-
-export const fetchShip = (id: number): Promise<CallResult<UserShip>> =>
-  call('shipDetail', { id }, readUserShip, { fallback: '获取收货地址信息出现问题' });
-
-export const saveShip = (body: ShipBody): Promise<CallResult<unknown>> =>
-  call(body.id ? 'editShip' : 'saveUserShip', { ...body }, raw);
-
-export const removeShip = (id: number): Promise<CallResult<unknown>> => call('removeShip', { id }, raw);
-
-/** The county id of three region names. */
-export const fetchAreaId = (provinceName: string, cityName: string, countyName: string): Promise<CallResult<number>> =>
-  call('getAreaId', { provinceName, cityName, countyName }, int);
+const shipFields = {
+  name: words,
+  address: words,
+  mobile: words,
+  isDefault: oneOf(1, 2),
+  /** a county's id as an answer gave it, or 0 for none */
+  areaId: echo(int),
+  longitude: coordinateField,
+  latitude: coordinateField,
+};
 
 /** One region of the pickers' tree; a province or city has its children. */
 export interface RegionNode {
@@ -69,5 +58,56 @@ export const regionTree: Reader<RegionNode[]> = (v, path = '') => {
   return v;
 };
 
+export const addressOps = declare({
+  userShip: { path: '/api/Address/GetUserShip', token: 'header', success: 'status', origin: 'chosen', body: null, read: list(readUserShip) },
+  userDefaultShip: {
+    path: '/api/Address/GetDefaultShip', token: 'header', success: 'status', origin: 'chosen', body: null, read: nullable(readUserShip),
+  },
+  shipDetail: { path: '/api/Address/GetShipDetail', token: 'header', success: 'status', origin: 'chosen', body: { id: shipId }, read: readUserShip },
+  saveUserShip: { path: '/api/Address/SaveUserShip', token: 'header', success: 'status', origin: 'chosen', body: shipFields, read: raw },
+  editShip: {
+    path: '/api/Address/EditShip', token: 'header', success: 'status', origin: 'chosen', body: { ...shipFields, id: shipId }, read: raw,
+  },
+  removeShip: { path: '/api/Address/RemoveShip', token: 'header', success: 'status', origin: 'chosen', body: { id: shipId }, read: raw },
+  getAreaId: {
+    path: '/api/Area/GetAreaId', token: 'none', success: 'status', origin: 'chosen',
+    body: { provinceName: words, cityName: words, countyName: words }, read: id,
+  },
+  getAreaList: { path: '/api/Area/GetAreaList', token: 'none', success: 'status', origin: 'chosen', body: null, read: regionTree },
+});
+
+export type ShipId = number | string;
+
+/** What a save sends; `id` only for an edit. */
+export interface ShipBody {
+  id?: ShipId;
+  name: string;
+  address: string;
+  mobile: string;
+  /** 1 default, 2 not default */
+  isDefault: 1 | 2;
+  areaId: ShipId;
+  /** "" when the address has no place */
+  longitude: number | '';
+  latitude: number | '';
+}
+
+export const fetchShips = (): Promise<CallResult<UserShip[]>> => call(addressOps.userShip);
+
+/** The default address, or null when the user has none. */
+export const fetchDefaultShip = (): Promise<CallResult<UserShip | null>> => call(addressOps.userDefaultShip);
+
+export const fetchShip = (id: ShipId): Promise<CallResult<UserShip>> =>
+  call(addressOps.shipDetail, { id }, { fallback: '获取收货地址信息出现问题' });
+
+export const saveShip = ({ id, ...fields }: ShipBody): Promise<CallResult<unknown>> =>
+  id === undefined || id === 0 || id === '' ? call(addressOps.saveUserShip, fields) : call(addressOps.editShip, { ...fields, id });
+
+export const removeShip = (id: ShipId): Promise<CallResult<unknown>> => call(addressOps.removeShip, { id });
+
+/** The county id of three region names, as the server gave it. */
+export const fetchAreaId = (provinceName: string, cityName: string, countyName: string): Promise<CallResult<ShipId>> =>
+  call(addressOps.getAreaId, { provinceName, cityName, countyName });
+
 /** The whole region tree; a refusal or an answer without a tree carries the server's `msg` on `reply`. */
-export const fetchRegionTree = (): Promise<CallResult<RegionNode[]>> => call('getAreaList', undefined, regionTree);
+export const fetchRegionTree = (): Promise<CallResult<RegionNode[]>> => call(addressOps.getAreaList);

@@ -3,17 +3,23 @@
 // page takes only the areas it uses.
 
 import type { Operation } from './op';
+import { addressOps } from './address';
 import { articlesOps } from './articles';
 import { booksOps } from './books';
 import { builderOps } from './builder';
 import { constitutionOps } from './constitution';
+import { couponsOps } from './coupons';
 import { courseVideoOps } from './courseVideo';
 import { dictionaryOps } from './dictionary';
 import { homeOps } from './home';
 import { knowledgeOps } from './knowledge';
 import { lecturesOps } from './lectures';
+import { memberOps } from './member';
+import { merchantOps } from './merchant';
 import { noticesOps } from './notices';
+import { ordersOps } from './orders';
 import { practiceOps } from './practice';
+import { promoterOps } from './promoter';
 import { questionBankOps } from './questionBank';
 import { recordsOps } from './records';
 import { shareOps } from './share';
@@ -23,7 +29,7 @@ import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
 const AREAS = [
-  articlesOps, booksOps, builderOps, constitutionOps, courseVideoOps, dictionaryOps, homeOps, knowledgeOps, lecturesOps, noticesOps, practiceOps, questionBankOps, recordsOps, shareOps, shopOps, signinOps, userOps,
+  addressOps, articlesOps, booksOps, builderOps, constitutionOps, couponsOps, courseVideoOps, dictionaryOps, homeOps, knowledgeOps, lecturesOps, memberOps, merchantOps, noticesOps, ordersOps, practiceOps, promoterOps, questionBankOps, recordsOps, shareOps, shopOps, signinOps, userOps,
 ] as const;
 
 type Areas = (typeof AREAS)[number];

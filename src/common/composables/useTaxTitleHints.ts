@@ -1,12 +1,12 @@
 // The invoice title box with the tax office's suggestions: every change of the
 // title asks `getTaxInfo`; only the answer to the latest title shows, an answer
-// with no titles keeps the suggestions that are open, a blank title closes them,
-// and a picked (or given) title asks for nothing more.
+// with no titles keeps the suggestions that are open, a refusal shows the
+// server's word, a blank title closes them, and a picked (or given) title asks
+// for nothing more.
 
-import { ref, watch, type Ref } from 'vue';
-import { taxHintReader, type TaxTitleHint } from '../api/orders';
-import { list } from '../api/read';
-import { useLiveSearch } from './useLiveSearch';
+import { ref, shallowRef, watch, type Ref } from 'vue';
+import { fetchTaxHints, type TaxTitleHint } from '../api/orders';
+import { toast } from '@/platform/ui';
 
 export interface TaxTitleHints {
   /** the title box */
@@ -21,26 +21,48 @@ export interface TaxTitleHints {
 
 /** `suggest`: whether suggestions may open now (default: always). */
 export function useTaxTitleHints(suggest: () => boolean = () => true): TaxTitleHints {
-  const search = useLiveSearch({ operation: 'getTaxInfo', body: (name) => ({ name }), hits: list(taxHintReader) });
-  const hints = ref<TaxTitleHint[]>([]);
+  const text = ref('');
+  const hints = shallowRef<TaxTitleHint[]>([]);
   const open = ref(false);
   let picked: string | null = null;
+  // the number of the latest title; an answer to an earlier one is dropped
+  let latest = 0;
 
-  watch(search.hits, (found) => {
-    if (found.length && suggest() && search.text.value !== picked) {
-      hints.value = found;
+  async function ask(name: string): Promise<void> {
+    const ticket = ++latest;
+    const r = await fetchTaxHints(name);
+    if (ticket !== latest) return;
+    if (!r.ok) {
+      if (r.reason === 'refused') toast(r.msg);
+      else console.warn('[invoice] no title suggestions:', r.reason);
+      return;
+    }
+    if (r.data.length && suggest() && text.value !== picked) {
+      hints.value = r.data;
       open.value = true;
     }
-  });
-  watch(search.text, (text) => {
-    if (text !== picked) picked = null;
-    if (!text.trim()) open.value = false;
-  });
+  }
+
+  // synchronous, so that every single change sends its own request
+  watch(
+    text,
+    (value) => {
+      if (value !== picked) picked = null;
+      if (!value.trim()) {
+        latest += 1;
+        open.value = false;
+        return;
+      }
+      if (picked === null) void ask(value);
+      else latest += 1;
+    },
+    { flush: 'sync' },
+  );
 
   function take(name: string): void {
     picked = name;
-    search.text.value = name;
+    text.value = name;
     open.value = false;
   }
-  return { text: search.text, hints, open, take };
+  return { text, hints, open, take };
 }

@@ -2,27 +2,28 @@
 // that may be written off, confirm, write them off, and look them up again.
 
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import type { CallResult } from '@/common/request';
+import type { CallResult } from '@/common/api/op';
+import type { Echoed } from '@/common/api/merchant';
 import { showModal, toast } from '@/platform/ui';
 
 export interface WriteOff<T> {
   key: Ref<string>;
   found: Ref<T[]>;
-  /** the codes ticked */
-  checkedIds: Ref<string[]>;
+  /** the codes ticked, as the records gave them */
+  checkedIds: Ref<Echoed[]>;
   searched: Ref<boolean>;
   busy: Ref<boolean>;
   selectable: (row: T) => boolean;
   count: ComputedRef<number>;
   search: () => Promise<void>;
-  checkboxChange: (ids: string[]) => void;
+  checkboxChange: (ids: Echoed[]) => void;
   write: () => Promise<void>;
 }
 
 export interface WriteOffOptions<T> {
   find: (key: string) => Promise<CallResult<T[]>>;
-  writeOff: (ids: readonly string[]) => Promise<CallResult<unknown>>;
-  idOf: (row: T) => string;
+  writeOff: (ids: readonly Echoed[]) => Promise<CallResult<unknown>>;
+  idOf: (row: T) => Echoed;
   /** whether a record may still be written off */
   open: (row: T) => boolean;
   emptyKeyText: string;
@@ -32,7 +33,7 @@ export interface WriteOffOptions<T> {
 export function useWriteOff<T>(opts: WriteOffOptions<T>): WriteOff<T> {
   const key = ref('');
   const found = shallowRef<T[]>([]) as Ref<T[]>;
-  const checkedIds = ref<string[]>([]);
+  const checkedIds = ref<Echoed[]>([]);
   const searched = ref(false);
   const busy = ref(false);
 
@@ -52,7 +53,7 @@ export function useWriteOff<T>(opts: WriteOffOptions<T>): WriteOff<T> {
     checkedIds.value = checkedIds.value.filter((id) => res.data.some((r) => opts.idOf(r) === id && opts.open(r)));
   }
 
-  function checkboxChange(ids: string[]): void {
+  function checkboxChange(ids: Echoed[]): void {
     checkedIds.value = ids.filter((id) => found.value.some((r) => opts.idOf(r) === id && opts.open(r)));
   }
 

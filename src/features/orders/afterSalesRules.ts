@@ -3,7 +3,9 @@
 
 import type { AfterSalesLine, OrderItem, OrderRecord } from '@/common/api/orders';
 
-export interface ClaimLine extends OrderItem {
+export interface ClaimLine extends Omit<OrderItem, 'id'> {
+  /** the line's id as text, as the application sends it */
+  id: string;
   returnNums: number;
   disabled: boolean;
   min: number;

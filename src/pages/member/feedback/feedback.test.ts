@@ -57,8 +57,9 @@ describe('feedback form', () => {
     await p.wrapper.findAll('[data-delete-picture]')[1].trigger('click');
     expect(p.wrapper.find('[data-add-picture]').exists()).toBe(true);
     await tap(p, '[data-submit]');
+    // the chip's type code goes back as the type list gave it: the number 3
     expect(demo.bodies('createUserFeedback')).toEqual([
-      { feedbackType: '3', feedbackContent: '目录跳转错位', telePhone: '', feedbackImage: 'http://demo/uploads/1.png,http://demo/uploads/3.png' },
+      { feedbackType: 3, feedbackContent: '目录跳转错位', telePhone: '', feedbackImage: 'http://demo/uploads/1.png,http://demo/uploads/3.png' },
     ]);
     expect(toasts()).toEqual(['服务器内部错误', '提交成功，感谢您的反馈']);
     await vi.advanceTimersByTimeAsync(1000);
@@ -70,11 +71,20 @@ describe('feedback form', () => {
     demo.script('createUserFeedback', { status: false, code: 1, msg: '请填写反馈内容' });
     const p = await open();
     await tap(p, '[data-submit]');
-    expect(demo.bodies('createUserFeedback')).toEqual([{ feedbackType: '1', feedbackContent: '', telePhone: '' }]);
+    expect(demo.bodies('createUserFeedback')).toEqual([{ feedbackType: 1, feedbackContent: '', telePhone: '' }]);
     expect(toasts()).toEqual(['请填写反馈内容']);
     expect(p.wrapper.find('[data-submit]').text()).toBe('提交');
     await vi.advanceTimersByTimeAsync(2000);
     expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('a type code that came as text goes back as text', async () => {
+    demo.login('13900001234');
+    demo.script('getFeedbackType', { status: true, code: 0, msg: '', data: { feedbackType: [{ description: '其他', value: 'other' }] } });
+    demo.script('createUserFeedback', { status: true, code: 0, msg: '' });
+    const p = await open();
+    await tap(p, '[data-submit]');
+    expect(demo.bodies('createUserFeedback')[0].feedbackType).toBe('other');
   });
 
   it('no types: every submission says so; no login: "请前往登录" and back after a second', async () => {

@@ -1,6 +1,20 @@
-// Whether the server names a newer build than the one installed.
+// The server's version record, and whether it names a newer build than the
+// one installed.
 
-import type { AppVersionInfo } from '@/common/api/member';
+import { obj, text } from '@/common/api/read';
+import { call, type CallResult } from '@/common/request';
+
+export interface AppVersionInfo {
+  /** the latest build number, "" when there is none */
+  version: string;
+  note: string;
+  android: string;
+  ios: string;
+}
+
+/** The version record. (`getAppVersion` is the sign-in area's, still sent by name until it is declared there.) */
+export const fetchAppVersion = (): Promise<CallResult<AppVersionInfo>> =>
+  call('getAppVersion', undefined, obj({ version: text, note: text, android: text, ios: text }));
 
 /** A build number as a number; NaN for what is not one. */
 function buildNumber(v: string): number {

@@ -48,7 +48,8 @@ describe('address editor', () => {
     expect(w().find('[data-ship-delete]').exists()).toBe(true);
     await w().find('[data-ship-save]').trigger('click');
     await flushPromises();
-    expect(demo.bodies('editShip')).toEqual([{ id: 1, name: '林素问', mobile: '13800005678', address: '杏林路18号2幢301室', isDefault: 1, areaId: 110102, longitude: 120.1551, latitude: 30.2741 }]);
+    // the address goes back under the id of the page's query, as given
+    expect(demo.bodies('editShip')).toEqual([{ id: '1', name: '林素问', mobile: '13800005678', address: '杏林路18号2幢301室', isDefault: 1, areaId: 110102, longitude: 120.1551, latitude: 30.2741 }]);
     const done = ui.showToast.mock.calls.at(-1)![0] as { icon: string; onClose: () => void };
     expect(done.icon).toBe('success');
     done.onClose();
@@ -120,7 +121,7 @@ describe('address editor', () => {
     await page!.fire('show');
     await w().find('[data-ship-save]').trigger('click');
     await flushPromises();
-    expect(demo.bodies('editShip')[0]).toMatchObject({ id: 2, latitude: 30.3, longitude: 120.3, isDefault: 2 });
+    expect(demo.bodies('editShip')[0]).toMatchObject({ id: '2', latitude: 30.3, longitude: 120.3, isDefault: 2 });
     expect(chosenPlace.value).toBeNull();
   });
 

@@ -38,7 +38,7 @@ describe('add-card page', () => {
     expect([(f('bankName').element as HTMLInputElement).value, (f('cardTypeName').element as HTMLInputElement).value]).toEqual(['工商银行', '储蓄卡']);
     await f('name').setValue('岚山');
     await f('accountBank').setValue('工行杭州分行');
-    p.wrapper.findComponent(RegionPicker).vm.$emit('confirm', [{ value: 33, label: '浙江省' }, { value: 3301, label: '杭州市' }, { value: 330106, label: '西湖区' }]);
+    p.wrapper.findComponent(RegionPicker).vm.$emit('confirm', [{ value: 110000, label: '浙江省' }, { value: 110100, label: '杭州市' }, { value: 110102, label: '西湖区' }]);
     await flushPromises();
     expect((f('region').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区');
     await p.wrapper.find('[data-default] .van-checkbox__icon').trigger('click');
@@ -46,7 +46,7 @@ describe('add-card page', () => {
     await flushPromises();
     expect(demo.bodies('addBankCard')).toEqual([{
       cardNumber: '62220200000000008', name: '岚山', bankName: '工商银行', cardTypeName: '储蓄卡', accountBank: '工行杭州分行',
-      areaIds: [33, 3301, 330106], areaName: '浙江省 杭州市 西湖区', isdefault: true,
+      areaIds: [110000, 110100, 110102], areaName: '浙江省 杭州市 西湖区', isdefault: true,
     }]);
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
   });

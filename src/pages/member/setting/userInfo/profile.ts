@@ -7,6 +7,8 @@ import type { MemberRecord } from '@/common/api/member';
 export const DEFAULT_AVATAR = `${constants.apiFilesUrl}/static/Game/defaultttavv.png`;
 
 export const SEX_LIST = ['男', '女', '保密'] as const;
+/** The server's code of each entry of the sex list. */
+export const SEX_CODES = [1, 2, 3] as const;
 
 /** The position in the sex list of a server code (1 男, 2 女, 3 保密, 0 reads as 保密); null for any other. */
 export function sexIndexOf(code: number | null): number | null {
