@@ -4,14 +4,27 @@
 
 import type { Operation } from './op';
 import { builderOps } from './builder';
+import { cartOps } from './cart';
+import { checkInOps } from './checkIn';
+import { couponCentreOps } from './couponCentre';
+import { formsOps } from './forms';
 import { homeOps } from './home';
 import { lecturesOps } from './lectures';
+import { mallOps } from './mall';
+import { paymentsOps } from './payments';
+import { placeOrderOps } from './placeOrder';
+import { promotionsOps } from './promotions';
 import { recordsOps } from './records';
+import { serviceGoodsOps } from './serviceGoods';
 import { shopOps } from './shop';
+import { storesOps } from './stores';
 import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
-const AREAS = [builderOps, homeOps, lecturesOps, recordsOps, shopOps, userOps] as const;
+const AREAS = [
+  builderOps, cartOps, checkInOps, couponCentreOps, formsOps, homeOps, lecturesOps, mallOps, paymentsOps, placeOrderOps, promotionsOps,
+  recordsOps, serviceGoodsOps, shopOps, storesOps, userOps,
+] as const;
 
 type Areas = (typeof AREAS)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
