@@ -44,7 +44,6 @@ export type PayReply = ReturnType<typeof readPayReply>;
 export const readCheckPay = obj({ rel: list(obj({ sourceId: str })), money: amount });
 export type CheckPay = ReturnType<typeof readCheckPay>;
 
-
 export const readTopUpType = obj({
   id: int,
   title: opt(str, ''),
