@@ -60,7 +60,13 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
   const waterfall = useWaterfall<GoodsSummary>(() => getSystemInfo().windowWidth);
   const card = useGoodsCard(cardOptions);
   // whenever the page is on screen: the cart may have changed on another page
-  watch(usePage().visible, (shown) => shown && void cart.refresh(), { immediate: true });
+  watch(
+    usePage().visible,
+    (shown) => {
+      if (shown) void cart.refresh();
+    },
+    { immediate: true },
+  );
 
   async function loadService(): Promise<void> {
     const r = await fetchServiceDescription();
