@@ -29,20 +29,24 @@ async function goodsDetail(p: Awaited<ReturnType<typeof phone>>, id: number): Pr
   return detail;
 }
 
+/** Adds the first product of goods 3001 to the cart on its detail page, sees the badge count it, and opens the cart from the badge. */
+async function addedAndOpened(p: Awaited<ReturnType<typeof phone>>): Promise<{ detail: Locator; cart: Locator }> {
+  const detail = await goodsDetail(p, 3001);
+  await detail.locator('[data-open-sku-cart]').click();
+  const sku = p.page.locator('[data-sku-popup]');
+  await sku.locator('[data-sku-add]').click();
+  await sku.waitFor({ state: 'hidden' });
+  await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').textContent()).toBe('1');
+  await detail.locator('[data-cart]').click();
+  await expect.poll(() => topRoute(p.page)).toBe(CART);
+  return { detail, cart: pageHost(p.page, CART) };
+}
+
 describe('checkout', () => {
   it('one cart: a line added on the goods detail and deleted in the cart leaves the badge without a count on the way back', async () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await phone({ token });
-    const detail = await goodsDetail(p, 3001);
-    await detail.locator('[data-open-sku-cart]').click();
-    const sku = p.page.locator('[data-sku-popup]');
-    await sku.locator('[data-sku-add]').click();
-    await sku.waitFor({ state: 'hidden' });
-    await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').textContent()).toBe('1');
-
-    await detail.locator('[data-cart]').click();
-    await expect.poll(() => topRoute(p.page)).toBe(CART);
-    const cart = pageHost(p.page, CART);
+    const { detail, cart } = await addedAndOpened(p);
     await cart.locator('[data-remove]').click();
     await p.page.locator('.van-dialog .van-dialog__confirm').click();
     await cart.locator('[data-cart-empty]').waitFor();
@@ -58,16 +62,7 @@ describe('checkout', () => {
   it('goods → cart → confirmation with a new address and a coupon → balance payment → order detail', async () => {
     const token = await server.login(MEMBER_MOBILE);
     const p = await phone({ token });
-    const detail = await goodsDetail(p, 3001);
-    await detail.locator('[data-open-sku-cart]').click();
-    const sku = p.page.locator('[data-sku-popup]');
-    await sku.locator('[data-sku-add]').click();
-    await sku.waitFor({ state: 'hidden' });
-    await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').textContent()).toBe('1');
-    await detail.locator('[data-cart]').click();
-
-    await expect.poll(() => topRoute(p.page)).toBe(CART);
-    const cart = pageHost(p.page, CART);
+    const { cart } = await addedAndOpened(p);
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥39.90');
     await cart.locator('[data-nums] .van-stepper__plus').click();
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥79.80');
