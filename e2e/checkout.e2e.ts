@@ -29,20 +29,40 @@ async function goodsDetail(p: Awaited<ReturnType<typeof phone>>, id: number): Pr
   return detail;
 }
 
+/** Adds the first product of goods 3001 to the cart on its detail page, sees the badge count it, and opens the cart from the badge. */
+async function addedAndOpened(p: Awaited<ReturnType<typeof phone>>): Promise<{ detail: Locator; cart: Locator }> {
+  const detail = await goodsDetail(p, 3001);
+  await detail.locator('[data-open-sku-cart]').click();
+  const sku = p.page.locator('[data-sku-popup]');
+  await sku.locator('[data-sku-add]').click();
+  await sku.waitFor({ state: 'hidden' });
+  await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').textContent()).toBe('1');
+  await detail.locator('[data-cart]').click();
+  await expect.poll(() => topRoute(p.page)).toBe(CART);
+  return { detail, cart: pageHost(p.page, CART) };
+}
+
 describe('checkout', () => {
+  it('one cart: a line added on the goods detail and deleted in the cart leaves the badge without a count on the way back', async () => {
+    const token = await server.login(NON_MEMBER_MOBILE);
+    const p = await phone({ token });
+    const { detail, cart } = await addedAndOpened(p);
+    await cart.locator('[data-remove]').click();
+    await p.page.locator('.van-dialog .van-dialog__confirm').click();
+    await cart.locator('[data-cart-empty]').waitFor();
+    expect((await bodiesOf('removeCart'))[0]).toEqual({ ids: [expect.any(Number)] });
+
+    await p.page.goBack();
+    await expect.poll(() => topRoute(p.page)).toBe(DETAIL);
+    await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').count()).toBe(0);
+    expect(realErrors(p.errors)).toEqual([]);
+    await p.close();
+  });
+
   it('goods → cart → confirmation with a new address and a coupon → balance payment → order detail', async () => {
     const token = await server.login(MEMBER_MOBILE);
     const p = await phone({ token });
-    const detail = await goodsDetail(p, 3001);
-    await detail.locator('[data-open-sku-cart]').click();
-    const sku = p.page.locator('[data-sku-popup]');
-    await sku.locator('[data-sku-add]').click();
-    await sku.waitFor({ state: 'hidden' });
-    await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').textContent()).toBe('1');
-    await detail.locator('[data-cart]').click();
-
-    await expect.poll(() => topRoute(p.page)).toBe(CART);
-    const cart = pageHost(p.page, CART);
+    const { cart } = await addedAndOpened(p);
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥39.90');
     await cart.locator('[data-nums] .van-stepper__plus').click();
     await expect.poll(() => cart.locator('[data-total]').textContent()).toBe('￥79.80');
@@ -143,7 +163,8 @@ describe('checkout', () => {
     await order.locator('[data-submit]').click();
 
     await expect.poll(() => topRoute(p.page)).toBe(PAY);
-    expect((await bodiesOf('createOrder'))[0]).toMatchObject({ receiptType: 3, storeId: 2, ushipId: 0, ladingName: '林夏', ladingMobile: '13900001111' });
+    expect((await bodiesOf('createOrder'))[0]).toMatchObject({ receiptType: 3, storeId: 2, ladingName: '林夏', ladingMobile: '13900001111' });
+    expect((await bodiesOf('createOrder'))[0]).not.toHaveProperty('ushipId');
     expect(await p.page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/orderId=XL\d+&type=1$/);
     expect(realErrors(p.errors)).toEqual([]);
     await p.close();

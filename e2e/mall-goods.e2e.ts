@@ -60,7 +60,8 @@ describe('mall: from the home page to the cart', () => {
     await sku.locator('.van-stepper__plus').click();
     expect(await sku.locator('[data-sku-price]').textContent()).toBe('￥79.8');
     await sku.locator('[data-sku-add]').click();
-    await expect.poll(() => bodiesOf('addCart')).toEqual([{ productId: '300110', nums: 2, type: 1 }]);
+    // the product goes back as the SKU data gave it
+    await expect.poll(() => bodiesOf('addCart')).toEqual([{ productId: 300110, nums: 2, type: 1 }]);
     await expect.poll(() => detail.locator('[data-cart-badge] .van-badge').textContent()).toBe('2');
     expect(await toasts(p.page)).toContain('加入购物车成功');
     await sku.waitFor({ state: 'hidden' });
@@ -174,7 +175,7 @@ describe('mall: buying while logged out', () => {
     await modal.locator('[data-login-send]').click();
     await modal.locator('[data-code-input]').fill('123456');
     await modal.waitFor({ state: 'detached', timeout: 5000 });
-    await expect.poll(() => bodiesOf('addCart')).toEqual([{ productId: '300501', nums: 1, type: 2, cartType: 1 }]);
+    await expect.poll(() => bodiesOf('addCart')).toEqual([{ productId: 300501, nums: 1, type: 2, cartType: 1 }]);
     await expect.poll(() => topRoute(p.page)).toBe('pages/placeOrder/index/index');
     expect(await p.page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/cartIds=\[\d+\]$/);
     expect(realErrors(p.errors)).toEqual([]);

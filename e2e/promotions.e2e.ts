@@ -61,7 +61,8 @@ describe('promotions', () => {
     // the first product in stock, at the sale's price
     await expect.poll(() => sku.locator('[data-sku-price]').textContent()).toBe('￥29.9');
     await sku.locator('[data-sku-buy]').click();
-    await expect.poll(() => bodiesOf('addCart')).toEqual([{ ProductId: '300100', Nums: 1, type: 2, cartType: 4, objectId: 1 }]);
+    // the product as the SKU data gave it, the sale as the address gave it
+    await expect.poll(() => bodiesOf('addCart')).toEqual([{ ProductId: 300100, Nums: 1, type: 2, cartType: 4, objectId: '1' }]);
 
     await expect.poll(() => topRoute(p.page)).toBe(PLACE_ORDER);
     expect(await topQuery(p.page)).toMatchObject({ orderType: '4', objectId: '1', cartIds: expect.stringMatching(/^\[\d+\]$/) });
@@ -71,7 +72,7 @@ describe('promotions', () => {
     await expect.poll(() => topRoute(p.page)).toBe(PAY);
     const pay = pageHost(p.page, PAY);
     await expect.poll(() => pay.locator('[data-pay-kind]').textContent()).toBe('商品订单');
-    expect((await bodiesOf('createOrder')).at(-1)).toMatchObject({ orderType: 4, objectId: 1 });
+    expect((await bodiesOf('createOrder')).at(-1)).toMatchObject({ orderType: 4, objectId: '1' });
     expect(realErrors(p.errors)).toEqual([]);
   });
 
@@ -90,7 +91,7 @@ describe('promotions', () => {
     expect(await detail.locator('[data-open-sku-buy]').textContent()).toBe('立即参团');
     await detail.locator('[data-open-sku-buy]').click();
     await p.page.locator('[data-sku-popup] [data-sku-buy]').click();
-    await expect.poll(() => bodiesOf('addCart')).toEqual([{ ProductId: '300100', Nums: 1, type: 2, cartType: 2, objectId: 1, teamId: 101 }]);
+    await expect.poll(() => bodiesOf('addCart')).toEqual([{ ProductId: 300100, Nums: 1, type: 2, cartType: 2, objectId: '1', teamId: '101' }]);
     await expect.poll(() => topRoute(p.page)).toBe(PLACE_ORDER);
     expect(await topQuery(p.page)).toMatchObject({ orderType: '2', objectId: '1', teamId: '101' });
     expect(realErrors(p.errors)).toEqual([]);

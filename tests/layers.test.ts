@@ -66,15 +66,7 @@ function circles(roots: string[]): string[][] {
 
 /** Area modules still calling the request layer by operation name; each leaves this list as it is declared. */
 const UNCONVERTED_AREAS = new Set<string>([
-  'src/common/api/cart.ts',
-  'src/common/api/checkIn.ts',
-  'src/common/api/forms.ts',
-  'src/common/api/mall.ts',
   'src/common/api/payments.ts',
-  'src/common/api/placeOrder.ts',
-  'src/common/api/promotions.ts',
-  'src/common/api/serviceGoods.ts',
-  'src/common/api/stores.ts',
 ]);
 
 describe('layers', () => {

@@ -1,10 +1,13 @@
 // The cart's lines, quantities and deletions over the mall's cart records, and
 // the order confirmation: delivery modes, usable coupons and points, the price
 // breakdown and the order itself. Every amount is worked out here from the goods
-// and SKU records, in cents; what the client sends is only a choice.
+// and SKU records, in cents; what the client sends is only a choice, checked
+// against the app's declarations before it gets here.
 
-import { fail, needLogin, ok, type DemoDb, type HandlerContext, type HandlerTable } from '../context';
+import { fail, needLogin, ok, type DemoDb, type HandlerTable } from '../context';
+import type { ItemId } from '../../src/common/api/mall';
 import type { DemoUser } from '../users';
+import { yuan } from '../money';
 import type { DemoGoods, DemoSku } from '../fixtures/mall';
 import { cartOf, productById, type DemoCartLine } from './mall';
 import { createOrder as placeOrder } from './orders';
@@ -34,22 +37,14 @@ interface Line {
   cents: number;
 }
 
-const int = (v: unknown, def = 0): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : def;
-};
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const yuan = (cents: number): number => Math.round(cents) / 100;
-const idsOf = (v: unknown): number[] => text(v).replace(/[[\]\s]/g, '').split(',').map((x) => int(x, 0)).filter((n) => n > 0);
-
 /** The promotion an order is placed under (`orderType` its kind, `objectId` the promotion). */
 interface Promotion {
   orderType: number;
-  objectId: unknown;
+  objectId: ItemId | undefined;
 }
 
 /** The lines, priced; a line booked through a promotion the order does not name (or no longer prices) is left out. */
-function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null, promotion: Promotion = { orderType: 1, objectId: 0 }): Line[] {
+function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null, promotion: Promotion = { orderType: 1, objectId: undefined }): Line[] {
   const all = cartOf(db, user.id);
   const picked = ids === null ? all.filter((l) => l.type === 1) : ids.map((id) => all.find((l) => l.id === id)).filter((l): l is DemoCartLine => !!l);
   return picked.flatMap((line) => {
@@ -66,7 +61,7 @@ function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null, promotion: Pr
   });
 }
 
-const promotionOf = (body: Record<string, unknown>): Promotion => ({ orderType: int(body.orderType, 1), objectId: body.objectId });
+const promotionOf = (body: { orderType?: number; objectId?: ItemId }): Promotion => ({ orderType: body.orderType ?? 1, objectId: body.objectId });
 
 const lineView = (l: Line, isSelect: boolean) => ({
   id: l.line.id,
@@ -89,6 +84,7 @@ function usablePoints(db: DemoDb, user: DemoUser, lines: Line[]): number {
 interface Choice {
   receiptType: number;
   couponCode: string;
+  /** points to spend */
   point: number;
   /** flash-sale and other promotion orders take no coupon or points */
   plain: boolean;
@@ -114,7 +110,7 @@ function price(db: DemoDb, user: DemoUser, lines: Line[], c: Choice): Priced | s
     couponCents = Math.min(coupon.reduceCents, goodsCents);
   }
   const points = c.plain ? c.point : 0;
-  if (!Number.isInteger(points) || points < 0) return '积分数量有误';
+  if (points < 0) return '积分数量有误';
   if (points > usablePoints(db, user, lines)) return '积分不足或超出可抵扣额度';
   const pointCents = Math.min(points * CENTS_PER_POINT, goodsCents - couponCents);
   const paidGoods = goodsCents - couponCents - pointCents;
@@ -122,11 +118,11 @@ function price(db: DemoDb, user: DemoUser, lines: Line[], c: Choice): Priced | s
   return { goodsCents, couponCents, pointCents, freightCents, amountCents: paidGoods + freightCents, points, couponCode: couponCents ? c.couponCode : '' };
 }
 
-const choiceOf = (body: Record<string, unknown>): Choice => ({
-  receiptType: int(body.receiptType, 1),
-  couponCode: text(body.couponCode),
-  point: body.point === undefined || body.point === '' ? 0 : Number(body.point),
-  plain: int(body.orderType, 1) === 1,
+const choiceOf = (body: { receiptType?: number; couponCode?: string; point?: number; orderType?: number }): Choice => ({
+  receiptType: body.receiptType ?? 1,
+  couponCode: (body.couponCode ?? '').trim(),
+  point: body.point ?? 0,
+  plain: (body.orderType ?? 1) === 1,
 });
 
 const breakdown = (p: Priced) => ({
@@ -134,53 +130,55 @@ const breakdown = (p: Priced) => ({
   pointExchangeMoney: yuan(p.pointCents), costFreight: yuan(p.freightCents), amount: yuan(p.amountCents),
 });
 
-const withUser = (answer: (ctx: HandlerContext, user: DemoUser) => ReturnType<NonNullable<HandlerTable['cartList']>>): NonNullable<HandlerTable['cartList']> => (ctx) =>
-  ctx.user ? answer(ctx, ctx.user) : needLogin();
 
 export const cartHandlers: HandlerTable = {
-  cartList: withUser(({ db, body }, user) => {
-    const ids = body.ids === undefined || body.ids === '' ? null : idsOf(body.ids);
+  cartList: ({ db, body, user }) => {
+    if (!user) return needLogin();
+    const ids = body.ids ?? null;
     const lines = linesOf(db, user, ids, promotionOf(body));
     const p = price(db, user, lines, choiceOf(body));
     if (typeof p === 'string') return fail(p);
     return ok({ list: lines.map((l) => lineView(l, ids !== null || l.line.isSelect)), ...breakdown(p) }, '获取成功');
-  }),
+  },
 
-  setCartNum: withUser(({ db, body }, user) => {
-    const line = cartOf(db, user.id).find((l) => l.id === int(body.id) && l.type === 1);
+  setCartNum: ({ db, body, user }) => {
+    if (!user) return needLogin();
+    const line = cartOf(db, user.id).find((l) => l.id === body.id && l.type === 1);
     if (!line) return fail('购物车中没有这件商品');
-    const nums = int(body.nums, 0);
     const found = productById(line.productId);
-    if (nums < 1) return fail('数量不能小于1');
-    if (!found || nums > found.sku.stock) return fail('库存不足');
-    line.nums = nums;
+    if (body.nums < 1) return fail('数量不能小于1');
+    if (!found || body.nums > found.sku.stock) return fail('库存不足');
+    line.nums = body.nums;
     return ok(null, '设置成功');
-  }),
+  },
 
-  removeCart: withUser(({ db, body }, user) => {
-    const ids = idsOf(body.ids);
+  removeCart: ({ db, body, user }) => {
+    if (!user) return needLogin();
     const lines = cartOf(db, user.id);
     const before = lines.length;
-    for (let i = lines.length - 1; i >= 0; i--) if (ids.includes(lines[i].id)) lines.splice(i, 1);
+    for (let i = lines.length - 1; i >= 0; i--) if (body.ids.includes(lines[i].id)) lines.splice(i, 1);
     return lines.length < before ? ok(null, '删除成功') : fail('购物车中没有这件商品');
-  }),
+  },
 
-  getCartCoupon: withUser(({ db, body }, user) => {
-    const goodsCents = linesOf(db, user, idsOf(body.ids)).reduce((s, l) => s + l.cents, 0);
+  getCartCoupon: ({ db, body, user }) => {
+    if (!user) return needLogin();
+    const goodsCents = linesOf(db, user, body.ids).reduce((s, l) => s + l.cents, 0);
     return ok(usableCoupons(db, user.id).filter((c) => goodsCents >= c.minCents).map(couponView), '获取成功');
-  }),
+  },
 
   getOrderDistributionModel: () => ok(DISTRIBUTION_MODEL, '获取成功'),
 
   isPoint: () => ok(1, '获取成功'),
 
-  usablePoint: withUser(({ db, body }, user) => {
-    const available = usablePoints(db, user, linesOf(db, user, idsOf(body.ids)));
+  usablePoint: ({ db, body, user }) => {
+    if (!user) return needLogin();
+    const available = usablePoints(db, user, linesOf(db, user, body.ids));
     return ok({ available, point: pointBalance(db, user.id), money: yuan(available * CENTS_PER_POINT) }, '获取成功');
-  }),
+  },
 
-  createOrder: withUser(({ db, body }, user) => {
-    const ids = idsOf(body.cartIds);
+  createOrder: ({ db, body, user }) => {
+    if (!user) return needLogin();
+    const ids = body.cartIds;
     const lines = linesOf(db, user, ids, promotionOf(body));
     if (!ids.length || lines.length !== ids.length) return fail('请选择要购买的商品');
     const short = lines.find((l) => l.line.nums > l.sku.stock);
@@ -192,23 +190,24 @@ export const cartHandlers: HandlerTable = {
     let shipMobile: string;
     let shipAddress: string;
     if (receiptType === 3) {
-      const store = storeById(body.storeId);
+      const store = body.storeId === undefined ? undefined : storeById(body.storeId);
       if (!store) return fail('请选择门店');
-      shipName = text(body.ladingName);
-      shipMobile = text(body.ladingMobile);
+      shipName = body.ladingName.trim();
+      shipMobile = body.ladingMobile.trim();
       if (DISTRIBUTION_MODEL.storeSwitch === 1 && !shipName) return fail('请输入提货人姓名');
       if (DISTRIBUTION_MODEL.storeSwitch === 1 && !/^1[3-9]\d{9}$/.test(shipMobile)) return fail('请输入正确的提货人电话');
       shipAddress = `${store.storeName} ${store.address}`;
     } else {
-      const ship = shipsOf(db, user).find((s) => s.id === int(body.ushipId));
+      const ship = shipsOf(db, user).find((s) => s.id === body.ushipId);
       if (!ship) return fail('请选择收货地址');
       ({ name: shipName, mobile: shipMobile } = ship);
       shipAddress = shipText(ship);
     }
-    const taxType = int(body.taxType, 1);
-    const taxName = text(body.taxName);
-    if (taxType !== 1 && (taxType !== 2 && taxType !== 3 || !taxName)) return fail('请填写发票抬头');
-    if (taxType === 3 && !text(body.taxCode)) return fail('请填写发票税号');
+    const taxType = body.taxType;
+    const taxName = body.taxName.trim();
+    const taxCode = body.taxCode.trim();
+    if (taxType !== 1 && !taxName) return fail('请填写发票抬头');
+    if (taxType === 3 && !taxCode) return fail('请填写发票税号');
     const p = price(db, user, lines, choice);
     if (typeof p === 'string') return fail(p);
 
@@ -220,12 +219,15 @@ export const cartHandlers: HandlerTable = {
       left -= share;
       return { goodsId: l.goods.id, name: l.goods.name, addon: `规格:${l.sku.options.join(' ')}`, imageUrl: l.goods.image, price: yuan(l.unitCents), nums: l.line.nums, amount: yuan(l.cents - share) };
     });
-    const orderType = int(body.orderType, 1);
+    const orderType = body.orderType;
+    // a group-buy order names its rule; the buyer opens a team of it
+    const ruleId = Number(body.objectId);
+    if (orderType === 2 && !Number.isInteger(ruleId)) return fail('拼团活动不存在');
     const orderId = placeOrder(db, user, {
       items, receiptType, costFreight: yuan(p.freightCents), orderType, typeText: orderType === 4 ? '秒杀订单' : '普通订单',
-      memo: text(body.memo).slice(0, 50), shipName, shipMobile, shipAddress,
-      ...(taxType === 1 ? {} : { invoice: { type: taxType === 3 ? '3' : '2', name: taxName, code: taxType === 3 ? text(body.taxCode) : '' } }),
-      ...(orderType === 2 ? { groupBuy: { ruleId: int(body.objectId), ...(int(body.teamId) ? { teamId: int(body.teamId) } : {}) } } : {}),
+      memo: body.memo.trim().slice(0, 50), shipName, shipMobile, shipAddress,
+      ...(taxType === 1 ? {} : { invoice: { type: taxType === 3 ? '3' : '2', name: taxName, code: taxType === 3 ? taxCode : '' } }),
+      ...(orderType === 2 ? { groupBuy: { ruleId } } : {}),
     });
     if (p.couponCode) {
       const c = usableCoupons(db, user.id).find((x) => x.couponCode === p.couponCode);
@@ -235,5 +237,5 @@ export const cartHandlers: HandlerTable = {
     const cart = cartOf(db, user.id);
     for (let i = cart.length - 1; i >= 0; i--) if (ids.includes(cart[i].id)) cart.splice(i, 1);
     return ok({ orderId }, '下单成功');
-  }),
+  },
 };

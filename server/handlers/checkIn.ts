@@ -38,8 +38,7 @@ export const checkInHandlers: HandlerTable = {
 
   getUserCheckByMonth: ({ db, user, body }) => {
     if (!user) return needLogin();
-    const year = Number.parseInt(String(body.year ?? ''), 10);
-    const month = Number.parseInt(String(body.month ?? ''), 10);
+    const { year, month } = body;
     if (!(year > 1900 && month >= 1 && month <= 12)) return fail('日期有误');
     const prefix = `${year}-${pad(month)}-`;
     const rows = [...checkInsOf(db, user.id)].filter((d) => d.startsWith(prefix)).sort().map((checkInData, i) => ({ id: i + 1, checkInData }));

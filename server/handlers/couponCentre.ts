@@ -6,8 +6,10 @@ import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } fro
 import { COUPON_OFFERS, type DemoCouponOffer } from '../fixtures/couponCentre';
 import { addUserCoupon } from './coupons';
 import { localStamp } from './promotions';
+import { cents, yuanShort } from '../money';
 
-const text = (yuan: number): string => String(yuan);
+/** An amount of the fixtures (yuan) as the coupon texts write it: "20", "12.5". */
+const amount = (yuanAmount: number): string => yuanShort(cents(yuanAmount));
 
 interface CentreArea {
   handedOut: Map<number, number>;
@@ -18,8 +20,8 @@ const centre = (db: DemoDb): CentreArea => area(db, 'couponCentre', () => ({ han
 
 export function offerView(db: DemoDb, o: DemoCouponOffer) {
   return {
-    id: o.id, name: o.name, results: [o.min > 0 ? `满${text(o.min)}元减${text(o.off)}元` : `立减${text(o.off)}元`],
-    conditions: o.min > 0 ? [`订单满${text(o.min)}元可用`, `领取后${o.validDays}天内有效`] : [],
+    id: o.id, name: o.name, results: [o.min > 0 ? `满${amount(o.min)}元减${amount(o.off)}元` : `立减${amount(o.off)}元`],
+    conditions: o.min > 0 ? [`订单满${amount(o.min)}元可用`, `领取后${o.validDays}天内有效`] : [],
     startTime: o.startTime, endTime: o.endTime, maxRecevieNums: o.maxRecevieNums, getNumber: o.getNumber + (centre(db).handedOut.get(o.id) ?? 0),
   };
 }

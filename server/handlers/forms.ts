@@ -5,11 +5,6 @@
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
 import { FORMS, type DemoForm, type DemoFormField } from '../fixtures/forms';
 
-const int = (v: unknown, def = 0): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : def;
-};
-
 export interface FormSubmission {
   id: number;
   formId: number;
@@ -23,9 +18,9 @@ export const formSubmissions = (db: DemoDb): FormSubmission[] => submissions(db)
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /** The value of one field as text, or the message that refuses it. */
-function checkField(f: DemoFormField, raw: unknown): { value: string } | { error: string } {
-  const list = Array.isArray(raw) ? raw.map((x) => String(x)) : null;
-  const value = list ? list.join(',') : raw === undefined || raw === null ? '' : String(raw).trim();
+function checkField(f: DemoFormField, raw: string | string[] | undefined): { value: string } | { error: string } {
+  const list: string[] | null = Array.isArray(raw) ? raw : null;
+  const value = list ? list.join(',') : typeof raw === 'string' ? raw.trim() : '';
   if (!value) return f.required ? { error: `请填写${f.name}` } : { value: '' };
   if (value.length > 500) return { error: `${f.name}过长` };
   if (f.type === 'mobile' && !MOBILE.test(value)) return { error: `${f.name}格式不正确` };
@@ -34,11 +29,11 @@ function checkField(f: DemoFormField, raw: unknown): { value: string } | { error
     if (!Number.isInteger(n) || (f.min !== undefined && n < f.min) || (f.max !== undefined && n > f.max)) return { error: `${f.name}不在可选范围内` };
   }
   if (f.type === 'radio' && !f.options?.includes(value)) return { error: `请选择${f.name}` };
-  if (f.type === 'checkbox' && !(list ?? value.split(',')).every((v) => f.options?.includes(v))) return { error: `请选择${f.name}` };
+  if (f.type === 'checkbox' && !(list ?? value.split(',')).every((v: string) => f.options?.includes(v))) return { error: `请选择${f.name}` };
   return { value };
 }
 
-const formById = (id: unknown): DemoForm | undefined => FORMS.find((f) => f.id === int(id));
+const formById = (id: number): DemoForm | undefined => FORMS.find((f) => f.id === id);
 
 export const formsHandlers: HandlerTable = {
   getFormList: ({ body }) => {
@@ -55,8 +50,11 @@ export const formsHandlers: HandlerTable = {
     if (!user) return needLogin();
     const f = formById(body.id);
     if (!f) return fail('表单不存在');
-    const given = new Map<number, unknown>();
-    if (Array.isArray(body.data)) for (const d of body.data) if (d && typeof d === 'object') given.set(int((d as { key?: unknown }).key), (d as { value?: unknown }).value);
+    const given = new Map<number, string | string[]>();
+    for (const d of body.data) {
+      if (!f.items.some((field) => field.id === d.key)) return fail('表单没有这一项');
+      given.set(d.key, d.value);
+    }
     const values: Record<number, string> = {};
     for (const field of f.items) {
       const r = checkField(field, given.get(field.id));

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
+import type { DemoDb, Envelope } from '../context';
 import { createUserStore } from '../users';
-import { handlers } from './index';
+import { askDemo } from '../../tests/askDemo';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
-async function call(name: keyof typeof handlers, body: Record<string, unknown>, d: DemoDb, userId?: number): Promise<Envelope & { data: any }> {
-  const user = userId ? d.users.users.find((u) => u.id === userId) : undefined;
-  return (await (handlers[name] as Handler)({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
-}
+const call = (name: string, body: Record<string, unknown>, d: DemoDb, userId?: number): Promise<Envelope & { data: any }> => askDemo(d, name, body, userId);
 const list = (where: object, order?: string, page = 1) => ({ page, limit: 10, where: JSON.stringify(where), ...(order ? { order } : {}) });
 
 describe('demo mall', () => {
@@ -36,13 +33,14 @@ describe('demo mall', () => {
 
   it('the cart: lines of one product add up, stock is kept, buy now answers its own entry', async () => {
     const d = db();
-    expect((await call('addCart', { productId: '300100', nums: 1, type: 1 }, d)).code).toBe(401);
-    await call('addCart', { productId: '300100', nums: 2, type: 1 }, d, 2);
-    await call('addCart', { productId: '300100', nums: 1, type: 1 }, d, 2);
+    expect((await call('addCart', { productId: 300100, nums: 1, type: 1 }, d)).code).toBe(401);
+    await call('addCart', { productId: 300100, nums: 2, type: 1 }, d, 2);
+    await call('addCart', { productId: 300100, nums: 1, type: 1 }, d, 2);
     expect((await call('getCartNumAndMoney', {}, d, 2)).data).toEqual({ count: 3, money: 119.7 });
-    expect((await call('addCart', { productId: '300111', nums: 1, type: 1 }, d, 2)).msg).toBe('库存不足');
-    const buy = await call('addCart', { productId: '300101', nums: 1, type: 2, cartType: 1 }, d, 2);
+    expect((await call('addCart', { productId: 300111, nums: 1, type: 1 }, d, 2)).msg).toBe('库存不足');
+    const buy = await call('addCart', { productId: 300101, nums: 1, type: 2, cartType: 1 }, d, 2);
     expect(buy.data).toEqual([expect.any(Number)]);
-    expect((await call('getCartNum', {}, d, 2)).data).toBe(3);
+    // a buy-now entry is not counted in the cart
+    expect((await call('getCartNumAndMoney', {}, d, 2)).data.count).toBe(3);
   });
 });

@@ -1,9 +1,12 @@
 // The mall: categories, goods lists with filters and sorting, goods details with
 // their products, parameters, comments, favourites and footprints, adverts of the
-// category page, and a cart per user.
+// category page, and a cart per user. Bodies come checked against the app's
+// declarations; what a type cannot say (an unknown goods, a count of 0) is
+// refused here.
 
-import { area, fail, needLogin, ok, type Handler, pageOf, type DemoDb, type HandlerTable } from '../context';
-import type { CategoryNode } from '../../src/common/api/mall';
+import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
+import type { CategoryNode, ItemId } from '../../src/common/api/mall';
+import { cents, yuan } from '../money';
 import {
   ADVERTS, BRANDS, CATEGORIES, COMMENTS, GOODS, GOODS_PARAMS, LABELS, PROMOTIONS, SERVICE_DESCRIPTION, goodsById,
   type DemoGoods, type DemoSku,
@@ -11,15 +14,22 @@ import {
 import { BANNER_SLIDES } from '../fixtures/home';
 import { isGoodsFavourite } from './knowledge';
 
-const int = (v: unknown, def = 0): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : def;
-};
-const money = (v: unknown): number | null => {
-  if (v === '' || v === null || v === undefined) return null;
+/**
+ * A number the filter text of a goods list carries (the app puts its query keys
+ * and the typed prices there as text, and ids as they came); null when there is none.
+ */
+function filterNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;
-};
+}
+
+/** A goods id of a body: a whole number, or the text of one (the goods detail sends the id of its address). */
+export function goodsIdOf(v: ItemId): number | null {
+  const n = typeof v === 'number' ? v : /^\d+$/.test(v.trim()) ? Number(v) : Number.NaN;
+  return Number.isInteger(n) ? n : null;
+}
 
 // ---- categories -------------------------------------------------------------------
 
@@ -33,8 +43,8 @@ function findCategory(id: number, nodes: CategoryNode[] = CATEGORIES): CategoryN
 }
 
 /** The category and every category under it. */
-function categoryIds(id: number): Set<number> {
-  const out = new Set<number>();
+function categoryIds(id: number): Set<ItemId> {
+  const out = new Set<ItemId>();
   const walk = (n: CategoryNode): void => {
     out.add(n.id);
     for (const c of n.child ?? []) walk(c);
@@ -74,7 +84,7 @@ function sortGoods(rows: DemoGoods[], order: unknown): DemoGoods[] {
 
 function filterGoods(where: Record<string, unknown>): DemoGoods[] {
   let rows = GOODS;
-  const catId = int(where.catId, 0);
+  const catId = filterNumber(where.catId);
   if (catId) {
     const ids = categoryIds(catId);
     rows = rows.filter((g) => ids.has(g.catId));
@@ -83,12 +93,12 @@ function filterGoods(where: Record<string, unknown>): DemoGoods[] {
   if (word) rows = rows.filter((g) => g.name.includes(word) || g.brief.includes(word));
   if (where.hot === true) rows = rows.filter((g) => g.hot);
   if (where.recommend === true) rows = rows.filter((g) => g.recommend);
-  const brands = String(where.brandId ?? '').split(',').map((s) => int(s, 0)).filter(Boolean);
+  const brands = String(where.brandId ?? '').split(',').map(filterNumber).filter((n): n is number => !!n);
   if (brands.length) rows = rows.filter((g) => brands.includes(g.brandId));
-  const label = int(where.labelId, 0);
+  const label = filterNumber(where.labelId);
   if (label) rows = rows.filter((g) => g.labelIds.includes(label));
-  const from = money(where.priceFrom);
-  const to = money(where.priceTo);
+  const from = filterNumber(where.priceFrom);
+  const to = filterNumber(where.priceTo);
   if (from !== null) rows = rows.filter((g) => g.price >= from);
   if (to !== null) rows = rows.filter((g) => g.price <= to);
   return rows;
@@ -103,7 +113,7 @@ function detailOf(g: DemoGoods, isFav: boolean) {
     minPrice: Math.min(...prices), maxPrice: Math.max(...prices), isFav, buyCount: g.buyCount + g.initialSales, unit: g.unit,
     intro: g.intro,
     product: {
-      id: int(first._id), price: first.price, mktprice: g.mktprice, points: first.points ?? 0, pointsDeduction: first.pointsDeduction ?? 0,
+      id: first._id, price: first.price, mktprice: g.mktprice, points: first.points ?? 0, pointsDeduction: first.pointsDeduction ?? 0,
       promotionList: { 1: { name: '满199减20' } },
     },
     skuList: {
@@ -117,10 +127,9 @@ function detailOf(g: DemoGoods, isFav: boolean) {
 }
 
 /** The product (SKU) of an id, with its goods. */
-export function productById(productId: unknown): { goods: DemoGoods; sku: DemoSku } | undefined {
-  const id = String(productId ?? '');
+export function productById(productId: number): { goods: DemoGoods; sku: DemoSku } | undefined {
   for (const goods of GOODS) {
-    const sku = goods.skus.find((s) => s._id === id);
+    const sku = goods.skus.find((s) => s._id === productId);
     if (sku) return { goods, sku };
   }
   return undefined;
@@ -130,7 +139,7 @@ export function productById(productId: unknown): { goods: DemoGoods; sku: DemoSk
 
 export interface DemoCartLine {
   id: number;
-  productId: string;
+  productId: number;
   goodsId: number;
   nums: number;
   /** 1: in the cart; 2: a buy-now entry */
@@ -154,28 +163,34 @@ function nextCartId(db: DemoDb): number {
 
 const inCart = (lines: DemoCartLine[]) => lines.filter((l) => l.type === 1);
 const cartMoney = (lines: DemoCartLine[]): number =>
-  Math.round(inCart(lines).reduce((sum, l) => sum + (productById(l.productId)?.sku.price ?? 0) * 100 * l.nums, 0)) / 100;
+  yuan(inCart(lines).reduce((sum, l) => sum + cents(productById(l.productId)?.sku.price ?? 0) * l.nums, 0));
 
 // ---- handlers ---------------------------------------------------------------------------
 
 const goodsDetail = (withUser: boolean): HandlerTable['goodsDetail'] => ({ body, user, db }) => {
   if (withUser && !user) return needLogin();
-  const g = goodsById(int(body.id));
+  const g = goodsById(body.id);
   if (!g) return fail('商品不存在或已下架');
   const fav = user ? isGoodsFavourite(db, user.id, String(g.id)) : false;
   const otherData = withUser ? { userAgent: null, userAgentGrade: null, agentProducts: [] } : undefined;
   return ok(detailOf(g, fav), '获取成功', otherData);
 };
 
-/** A line of the plain cart, or a buy-now entry (promotion buys go through the promotions area). */
-export const addPlainCart: Handler = ({ body, user, db }) => {
-  if (!user) return needLogin();
-  const found = productById(body.productId);
-  const nums = int(body.nums, 0);
+/** What the cart books: a product, a count, into the cart (1) or as a buy-now entry (2) of a cart type. */
+export interface CartBooking {
+  productId: number;
+  nums: number;
+  type: 1 | 2;
+  cartType: number;
+}
+
+/** A line of the plain cart, or a buy-now entry; `addCart` checks the body and the promotion first. */
+export function bookCart(db: DemoDb, userId: number, booking: CartBooking): ReturnType<NonNullable<HandlerTable['addCart']>> {
+  const { nums, type } = booking;
+  const found = productById(booking.productId);
   if (!found) return fail('货品不存在');
-  if (nums <= 0) return fail('请选择购买数量');
-  const lines = cartOf(db, user.id);
-  const type = int(body.type, 1) === 2 ? 2 : 1;
+  if (!Number.isInteger(nums) || nums <= 0) return fail('请选择购买数量');
+  const lines = cartOf(db, userId);
   if (type === 1) {
     const line = lines.find((l) => l.type === 1 && l.productId === found.sku._id);
     const total = (line?.nums ?? 0) + nums;
@@ -186,9 +201,9 @@ export const addPlainCart: Handler = ({ body, user, db }) => {
   }
   if (nums > found.sku.stock) return fail('库存不足');
   const id = nextCartId(db);
-  lines.push({ id, productId: found.sku._id, goodsId: found.goods.id, nums, type: 2, cartType: int(body.cartType, 1), isSelect: true });
+  lines.push({ id, productId: found.sku._id, goodsId: found.goods.id, nums, type: 2, cartType: booking.cartType, isSelect: true });
   return ok([id], '操作成功');
-};
+}
 
 export const mallHandlers: HandlerTable = {
   categories: () => ok(CATEGORIES, '获取成功'),
@@ -197,7 +212,8 @@ export const mallHandlers: HandlerTable = {
     const where = parseWhere(body.where);
     const rows = sortGoods(filterGoods(where), body.order);
     const { rows: list, totalPages } = pageOf(rows, body, 10);
-    const cat = int(where.catId, 0) ? findCategory(int(where.catId)) : undefined;
+    const catId = filterNumber(where.catId);
+    const cat = catId ? findCategory(catId) : undefined;
     const catRows = [...new Set(rows.map((g) => g.catId))].map((id) => ({ goodsCatId: id, name: findCategory(id)?.name ?? '' }));
     return ok(
       {
@@ -216,12 +232,15 @@ export const mallHandlers: HandlerTable = {
   goodsDetailByToken: goodsDetail(true),
 
   goodsParams: ({ body }) => {
-    const g = goodsById(int(body.id));
+    const id = goodsIdOf(body.id);
+    const g = id === null ? undefined : goodsById(id);
     return g ? ok(GOODS_PARAMS(g), '获取成功') : fail('商品不存在');
   },
 
   goodsComment: ({ body }) => {
-    const rows = COMMENTS.filter((c) => c.goodsId === int(body.id));
+    const id = goodsIdOf(body.id);
+    if (id === null || !goodsById(id)) return fail('商品不存在');
+    const rows = COMMENTS.filter((c) => c.goodsId === id);
     const { rows: list, totalPages } = pageOf(rows, body, 10);
     return ok({ list, commentsCount: rows.length, totalPages }, '获取成功');
   },
@@ -230,14 +249,12 @@ export const mallHandlers: HandlerTable = {
   getGoodsRecommendList: () => ok(GOODS.filter((g) => g.recommend).map(summary), '获取成功'),
   getPromotionList: () => ok(PROMOTIONS, '获取成功'),
 
-  advert: (ctx) => {
-    const position = ADVERTS[String(ctx.body.code ?? '')];
-    if (position) return ok({ code: ctx.body.code, ...position }, '获取成功');
-    if (ctx.body.code === 'shouye') return ok({ code: 'shouye', name: '首页轮播', childs: BANNER_SLIDES }, '获取成功');
-    return ok({ code: ctx.body.code ?? '', childs: [] }, '获取成功');
+  advert: ({ body }) => {
+    const position = Object.prototype.hasOwnProperty.call(ADVERTS, body.code) ? ADVERTS[body.code] : undefined;
+    if (position) return ok({ code: body.code, ...position }, '获取成功');
+    if (body.code === 'shouye') return ok({ code: 'shouye', name: '首页轮播', childs: BANNER_SLIDES }, '获取成功');
+    return ok({ code: body.code, childs: [] }, '获取成功');
   },
-
-  getCartNum: ({ user, db }) => (user ? ok(inCart(cartOf(db, user.id)).reduce((n, l) => n + l.nums, 0), '获取成功') : needLogin()),
 
   getCartNumAndMoney: ({ user, db }) => {
     if (!user) return needLogin();

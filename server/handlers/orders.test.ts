@@ -35,7 +35,7 @@ describe('demo orders', () => {
     const { call } = demo();
     const unpaid = rows(await call('orderList', { status: 1, page: 1, limit: 10 }))[0];
     expect((await call('addAfterSales', { orderId: unpaid.orderId, type: 1, items: [{ id: '11', nums: 0, sendNums: 0 }], refund: '1', images: [], reason: '' })).msg).toBe('订单不可以进行售后');
-    const pay = await call('pay', { ids: unpaid.orderId, payment_code: 'balancepay', payment_type: 1, params: {} });
+    const pay = await call('pay', { ids: unpaid.orderId, payment_code: 'balancepay', payment_type: 1, params: { trade_type: 'APP' } });
     expect(pay.status).toBe(true);
     expect(((await call('orderDetail', { id: unpaid.orderId })).data as Row).payStatus).toBe(2);
   });
@@ -92,16 +92,16 @@ describe('demo orders', () => {
     const [listed] = rows(await call('myInvoiceList', { page: 1, limit: 10 })) as unknown as Array<Record<string, unknown>>;
     expect(listed).toMatchObject({ title: '杏岚健康科技有限公司', taxNumber: '91330100MA2XL0001A', typeName: '企业发票', remarks: `订单号：${orderId}` });
     // a second application for it is refused; an order placed without one has none
-    await call('pay', { ids: orderId, payment_code: 'balancepay', payment_type: 1, params: {} });
+    await call('pay', { ids: orderId, payment_code: 'balancepay', payment_type: 1, params: { trade_type: 'APP' } });
     expect((await call('submitInvoiceApply', { orderId, type: '2', name: '林青', code: '' })).msg).toBe('此订单已经提交发票申请。');
     expect((await call('checkInvoice', { id: createOrder(db, member, { ...PLAIN, items: [line] }) })).data).toBe(false);
   });
 
   it('the checkout hands the invoice chosen on to the order', async () => {
     const { call } = demo();
-    const cartId = (await call('addCart', { productId: '300100', nums: 1, type: 1 })).data as number;
+    const cartId = (await call('addCart', { productId: 300100, nums: 1, type: 1 })).data as number;
     const placed = await call('createOrder', {
-      cartIds: String(cartId), receiptType: 1, ushipId: 1, storeId: 0, ladingName: '', ladingMobile: '', couponCode: '', point: 0, memo: '',
+      cartIds: [cartId], receiptType: 1, ushipId: 1, storeId: 0, ladingName: '', ladingMobile: '', couponCode: '', point: 0, memo: '',
       orderType: 1, objectId: 0, taxType: 2, taxName: '林青', taxCode: '123',
     });
     const { orderId } = placed.data as { orderId: string };

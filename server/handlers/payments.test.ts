@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
+import type { DemoDb, Envelope } from '../context';
 import { createUserStore } from '../users';
-import { paymentsHandlers, settleSandboxPayment } from './payments';
+import { askDemo } from '../../tests/askDemo';
+import { settleSandboxPayment } from './payments';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
 const userOf = (d: DemoDb, id: number) => d.users.users.find((u) => u.id === id)!;
-async function call(name: keyof typeof paymentsHandlers, body: Record<string, unknown>, d: DemoDb, userId = 2): Promise<Envelope & { data: any; otherData?: any }> {
-  return (await (paymentsHandlers[name] as Handler)({ name, body, token: undefined, user: userOf(d, userId), db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
-}
+const call = (name: string, body: Record<string, unknown>, d: DemoDb, userId = 2): Promise<Envelope & { data: any; otherData?: any }> =>
+  askDemo(d, name, body, userId);
 const payBody = (payment_code: string, payment_type: number, ids: unknown) => ({ payment_code, payment_type, ids, params: { trade_type: 'APP' } });
 
 describe('demo payments', () => {
@@ -16,10 +16,13 @@ describe('demo payments', () => {
     userOf(d, 1).balance = 200;
     const check = await call('paymentsCheckpay', { ids: 'XL20250101', paymentType: 1 }, d, 1);
     expect(check.data).toEqual({ rel: [{ sourceId: 'XL20250101' }], money: '127.80' });
-    const paid = await call('pay', { ...payBody('balancepay', 1, 'XL20250101'), money: 0.01 }, d, 1);
+    // an amount of the client's is no part of a pay request
+    expect((await call('pay', { ...payBody('balancepay', 1, 'XL20250101'), money: 0.01 }, d, 1)).msg).toBe('参数错误：money 不是可接受的字段');
+    const paid = await call('pay', payBody('balancepay', 1, 'XL20250101'), d, 1);
     expect(paid.status).toBe(true);
     expect(userOf(d, 1).balance).toBe(72.2);
-    expect((await call('paymentInfo', { id: paid.data.paymentId }, d, 1)).data).toMatchObject({ status: 2, money: '127.80', sourceId: 'XL20250101', type: 1 });
+    // the result page asks with the payment id of its address
+    expect((await call('paymentInfo', { id: String(paid.data.paymentId) }, d, 1)).data).toMatchObject({ status: 2, money: '127.80', sourceId: 'XL20250101', type: 1 });
     expect((await call('pay', payBody('balancepay', 1, 'XL20250101'), d, 1)).msg).toBe('订单已支付');
     expect((await call('paymentsCheckpay', { ids: 'XL20250101', paymentType: 1 }, d, 2)).status).toBe(false);
   });
@@ -33,10 +36,11 @@ describe('demo payments', () => {
 
   it('a recharge through the sandbox (only the payer may settle it) adds the amount and the gift, and logs it', async () => {
     const d = db();
-    expect((await call('pay', { ...payBody('balancepay', 201, 1) }, d)).status).toBe(false);
+    expect((await call('pay', { ...payBody('balancepay', 201, 1), params: { trade_type: 'APP', money: 1 } }, d)).status).toBe(false);
+    expect((await call('pay', { ...payBody('wechatpay', 201, 1), params: { trade_type: 'APP', money: 2 } }, d)).msg).toBe('参数错误：充值方案不一致');
     const r = await call('pay', { ...payBody('wechatpay', 201, 1), params: { trade_type: 'APP', money: 1 } }, d);
     expect(r.data).toMatchObject({ prepayid: `sandbox_${r.data.paymentId}`, package: 'Sign=WXPay' });
-    expect((await call('paymentInfo', { id: r.data.paymentId }, d)).data.status).toBe(0);
+    expect((await call('paymentInfo', { id: String(r.data.paymentId) }, d)).data.status).toBe(0);
     expect(settleSandboxPayment(d, { provider: 'wxpay', orderInfo: { prepayid: r.data.prepayid } }, userOf(d, 1))).toEqual({ paid: false });
     expect(settleSandboxPayment(d, { provider: 'wxpay', orderInfo: { prepayid: r.data.prepayid } }, userOf(d, 2))).toEqual({ paid: true });
     expect(userOf(d, 2).balance).toBe(110);

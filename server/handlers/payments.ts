@@ -3,13 +3,12 @@
 // and its status, the balance log, and the sandbox in which a browser build
 // settles WeChat Pay and Alipay payments. The server prices everything itself.
 
-import { area, fail, needLogin, ok, pageOf, type DemoDb, type Envelope, type HandlerTable } from '../context';
+import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
 import { BALANCE_TYPES, FORM_PRICES, PAYMENT_METHODS, TOP_UP_TYPES, VIP_PLANS, seedOrder } from '../fixtures/payments';
+import { cents, yuanText } from '../money';
 
 const GOODS_CODES = new Set([1, 2, 3, 4, 6, 7, 8, 10]);
-const cents = (v: number): number => Math.round(v * 100);
-const yuan = (c: number): string => (c / 100).toFixed(2);
 
 function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -41,7 +40,7 @@ interface PaymentRow {
   userId: number;
   paymentCode: string;
   type: number;
-  ids: string;
+  ids: string | number;
   /** cents */
   money: number;
   /** 0 waiting, 1 failed, 2 paid */
@@ -77,7 +76,7 @@ function seedUser(db: DemoDb, user: DemoUser): void {
   // the member starts with a history of a dozen movements
   if (user.id === 1) {
     const rows: BalanceLogRow[] = Array.from({ length: 12 }, (_, i) => ({
-      id: s.next++, type: i % 2 ? 1 : 3, typeName: BALANCE_TYPES[i % 2 ? 1 : 3], balance: yuan(cents(user.balance) + i * 100),
+      id: s.next++, type: i % 2 ? 1 : 3, typeName: BALANCE_TYPES[i % 2 ? 1 : 3], balance: yuanText(cents(user.balance) + i * 100),
       money: i % 2 ? '-10.00' : '20.00', createTime: `2025-0${1 + (i % 9)}-0${1 + (i % 9)} 09:00:00`, memo: i % 2 ? '商品订单消费' : '账户充值',
     }));
     s.log.set(user.id, rows);
@@ -102,8 +101,8 @@ export function addBalanceLog(db: DemoDb, user: DemoUser, type: number, moneyCen
   const s = store(db);
   const rows = s.log.get(user.id) ?? [];
   rows.unshift({
-    id: s.next++, type, typeName: BALANCE_TYPES[type] ?? '', balance: yuan(cents(user.balance)),
-    money: `${moneyCents >= 0 ? '' : '-'}${yuan(Math.abs(moneyCents))}`, createTime: stamp(), memo,
+    id: s.next++, type, typeName: BALANCE_TYPES[type] ?? '', balance: yuanText(cents(user.balance)),
+    money: `${moneyCents >= 0 ? '' : '-'}${yuanText(Math.abs(moneyCents))}`, createTime: stamp(), memo,
   });
   s.log.set(user.id, rows);
 }
@@ -131,11 +130,13 @@ interface Payable {
   settle(user: DemoUser): void;
 }
 
-function orderIds(ids: unknown): string[] {
-  return String(ids ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+/** The orders of a goods payment: the order ids of the text, comma-separated. */
+function orderIds(ids: string | number): string[] {
+  return String(ids).split(',').map((s) => s.trim()).filter(Boolean);
 }
 
-function payableOf(db: DemoDb, user: DemoUser, type: number, ids: unknown): Payable | string {
+/** What a payment of `type` pays: `ids` as the pay page sends it (order ids, a plan id, a VIP order number, a form or service order). */
+function payableOf(db: DemoDb, user: DemoUser, type: number, ids: string | number): Payable | string {
   const s = store(db);
   seedUser(db, user);
   if (GOODS_CODES.has(type)) {
@@ -149,7 +150,7 @@ function payableOf(db: DemoDb, user: DemoUser, type: number, ids: unknown): Paya
     };
   }
   if (type === 201) {
-    const plan = TOP_UP_TYPES.find((t) => t.id === Number(ids));
+    const plan = typeof ids === 'number' ? TOP_UP_TYPES.find((t) => t.id === ids) : undefined;
     if (!plan) return '充值方案不存在';
     return {
       money: cents(plan.defaultMoney),
@@ -226,43 +227,45 @@ export function settleSandboxPayment(db: DemoDb, body: unknown, user: DemoUser |
 
 // ---- handlers ------------------------------------------------------------------------------------
 
-const withUser = (f: (user: DemoUser, body: Record<string, any>, db: DemoDb) => Envelope): HandlerTable['pay'] =>
-  ({ user, body, db }) => (user ? f(user, body, db) : needLogin());
-
 export const paymentsHandlers: HandlerTable = {
   paymentList: () => ok(PAYMENT_METHODS, '获取成功'),
   getPaymentsList: () => ok(PAYMENT_METHODS, '获取成功'),
   getTopUpTypeList: () => ok(TOP_UP_TYPES, '获取成功'),
   getTypeDetail: ({ body }) => {
-    const plan = TOP_UP_TYPES.find((t) => t.id === Number(body.id));
+    const plan = TOP_UP_TYPES.find((t) => t.id === body.id);
     return plan ? ok(plan, '获取成功') : fail('充值方案不存在');
   },
   getVipInfo: () => ok(VIP_PLANS.map(({ days: _d, ...p }) => p), '获取成功'),
 
-  createVipOrder: withUser((user, body, db) => {
+  createVipOrder: ({ user, body, db }) => {
+    if (!user) return needLogin();
     const plan = VIP_PLANS.find((p) => p.id === Number(body.vipId));
     if (!plan) return fail('会员套餐不存在');
     const s = store(db);
     const orderNumber = `VIP${Date.now()}${s.next++}`;
     s.vipOrders.set(orderNumber, { orderNumber, userId: user.id, planId: plan.id, paid: false });
     return ok({ orderNumber }, '下单成功');
-  }),
+  },
 
-  paymentsCheckpay: withUser((user, body, db) => {
-    const payable = payableOf(db, user, Number(body.paymentType), body.ids);
+  paymentsCheckpay: ({ user, body, db }) => {
+    if (!user) return needLogin();
+    const payable = payableOf(db, user, body.paymentType, body.ids);
     if (typeof payable === 'string') return fail(payable);
-    return ok({ rel: payable.sourceId.split(',').map((sourceId) => ({ sourceId })), money: yuan(payable.money) }, '获取成功');
-  }),
+    return ok({ rel: payable.sourceId.split(',').map((sourceId) => ({ sourceId })), money: yuanText(payable.money) }, '获取成功');
+  },
 
-  pay: withUser((user, body, db) => {
-    const code = String(body.payment_code ?? '');
-    const type = Number(body.payment_type);
+  pay: ({ user, body, db }) => {
+    if (!user) return needLogin();
+    const code = body.payment_code;
+    const type = body.payment_type;
     if (!PAYMENT_METHODS.some((m) => m.code === code) || code === 'offline') return fail('不支持的支付方式');
     if (code === 'balancepay' && type === 201) return fail('充值不能使用余额支付');
+    // a recharge names its plan twice: in `ids` and as `money`
+    if (type === 201 && body.params.money !== body.ids) return fail('参数错误：充值方案不一致');
     const payable = payableOf(db, user, type, body.ids);
     if (typeof payable === 'string') return fail(payable);
     const s = store(db);
-    const row: PaymentRow = { id: s.next++, userId: user.id, paymentCode: code, type, ids: String(body.ids), money: payable.money, status: 0, sourceId: payable.sourceId };
+    const row: PaymentRow = { id: s.next++, userId: user.id, paymentCode: code, type, ids: body.ids, money: payable.money, status: 0, sourceId: payable.sourceId };
     if (code === 'balancepay') {
       if (cents(user.balance) < payable.money) return fail('余额不足');
       user.balance = (cents(user.balance) - payable.money) / 100;
@@ -285,20 +288,23 @@ export const paymentsHandlers: HandlerTable = {
         '下单成功',
       );
     }
-    return ok(`app_id=demo&out_trade_no=${row.id}&total_amount=${yuan(payable.money)}&subject=demo`, '下单成功', { tradeNo: row.id });
-  }),
+    return ok(`app_id=demo&out_trade_no=${row.id}&total_amount=${yuanText(payable.money)}&subject=demo`, '下单成功', { tradeNo: row.id });
+  },
 
-  paymentInfo: withUser((user, body, db) => {
-    const row = store(db).payments.get(Number(body.id));
+  paymentInfo: ({ user, body, db }) => {
+    if (!user) return needLogin();
+    const id = /^\d+$/.test(body.id.trim()) ? Number(body.id) : Number.NaN;
+    const row = store(db).payments.get(id);
     if (!row || row.userId !== user.id) return fail('支付单不存在');
-    return ok({ status: row.status, money: yuan(row.money), paymentCode: row.paymentCode, sourceId: row.sourceId, type: row.type }, '获取成功');
-  }),
+    return ok({ status: row.status, money: yuanText(row.money), paymentCode: row.paymentCode, sourceId: row.sourceId, type: row.type }, '获取成功');
+  },
 
-  getBalanceList: withUser((user, body, db) => {
+  getBalanceList: ({ user, body, db }) => {
+    if (!user) return needLogin();
     seedUser(db, user);
-    const filter = body.id === undefined || body.id === null || body.id === '' ? 0 : Number(body.id);
+    const filter = body.id ?? 0;
     const rows = (store(db).log.get(user.id) ?? []).filter((r) => !filter || r.type === filter).map(({ type: _t, ...r }) => r);
     const { rows: page, totalPages } = pageOf(rows, body, 10);
     return ok(page, '获取成功', { totalPages });
-  }),
+  },
 };

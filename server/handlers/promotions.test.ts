@@ -1,37 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import type { OperationName } from '../../src/common/api/operations';
-import type { DemoDb, Envelope, Handler } from '../context';
+import type { DemoDb, Envelope } from '../context';
 import { createUserStore, type DemoUser } from '../users';
-import { handlers } from './index';
+import { askDemo } from '../../tests/askDemo';
 import { dayText } from './checkIn';
 import { promotionPrice } from './promotions';
 
 // Promotions, service goods, forms, check-in and the coupon centre of the demo
-// server, driven through the whole handler table as the app calls them.
+// server, driven through the whole handler table as the app calls them (the
+// bodies checked against the app's declarations first).
 
 function demo() {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const member = db.users.byMobile('13800005678')!;
   const guest = db.users.byMobile('13900001234')!;
   /** `null`: no one logged in */
-  const call = async (name: OperationName, body: Record<string, unknown> = {}, user: DemoUser | null = member): Promise<Envelope & { data: any }> =>
-    (await (handlers[name] as Handler)({ name, body, token: undefined, user: user ?? undefined, db, origin: 'http://demo' })) as Envelope & { data: any };
+  const call = (name: string, body: Record<string, unknown> = {}, user: DemoUser | null = member): Promise<Envelope & { data: any }> =>
+    askDemo(db, name, body, user?.id);
   return { db, member, guest, call };
 }
 
-const buy = (objectId: number, cartType: number, ProductId: string, extra: Record<string, unknown> = {}) => ({ ProductId, Nums: 1, type: 2, cartType, objectId, ...extra });
+/** A promotion's buy now as its detail page books it: the promotion as the page's address gave it. */
+const buy = (objectId: string, cartType: number, ProductId: number, extra: Record<string, unknown> = {}) => ({ ProductId, Nums: 1, type: 2, cartType, objectId, ...extra });
 
 describe('promotion buy-now', () => {
   it.each([
-    ['a running flash sale', buy(1, 4, '300100'), true, '操作成功'],
-    ['a flash sale to come', buy(2, 4, '300201'), false, '活动尚未开始'],
-    ['an ended flash sale', buy(3, 4, '300301'), false, '活动已结束'],
-    ['a product of other goods', buy(1, 4, '300201'), false, '活动不存在'],
-    ['a group purchase booked as a flash sale', buy(4, 4, '300401'), false, '活动不存在'],
-    ['a running group purchase', buy(4, 3, '300401'), true, '操作成功'],
-    ['a group-buy team that does not exist', buy(1, 2, '300100', { teamId: 999 }), false, '该团已结束'],
-    ['a solitaire goods', buy(1, 8, '300201'), true, '操作成功'],
-    ['a goods outside the solitaire', buy(1, 8, '300100'), false, '接龙不存在'],
+    ['a running flash sale', buy('1', 4, 300100), true, '操作成功'],
+    ['a flash sale to come', buy('2', 4, 300201), false, '活动尚未开始'],
+    ['an ended flash sale', buy('3', 4, 300301), false, '活动已结束'],
+    ['a product of other goods', buy('1', 4, 300201), false, '活动不存在'],
+    ['a group purchase booked as a flash sale', buy('4', 4, 300401), false, '活动不存在'],
+    ['a running group purchase', buy('4', 3, 300401), true, '操作成功'],
+    ['a group-buy team that does not exist', buy('1', 2, 300100, { teamId: '999' }), false, '该团已结束'],
+    ['a solitaire goods (the round as its record gave it)', { ...buy('1', 8, 300201), objectId: 1 }, true, '操作成功'],
+    ['a goods outside the solitaire', buy('1', 8, 300100), false, '接龙不存在'],
+    ['a product id turned into text', buy('1', 4, 300100, { ProductId: '300100' }), false, '参数错误：ProductId 应为整数'],
+    ['a promotion without its kind', buy('1', 1, 300100), false, '参数错误：活动信息不完整'],
   ])('%s', async (_name, body, status, msg) => {
     const { call } = demo();
     const r = await call('addCart', body);
@@ -41,34 +44,37 @@ describe('promotion buy-now', () => {
 
   it('leaves the plain cart to the mall and asks a guest to log in', async () => {
     const { call } = demo();
-    expect((await call('addCart', { productId: '300100', nums: 1, type: 1 })).status).toBe(true);
-    expect((await call('addCart', buy(1, 4, '300100'), null)).code).toBe(401);
+    expect((await call('addCart', { productId: 300100, nums: 1, type: 1 })).status).toBe(true);
+    expect((await call('addCart', { productId: '300100', nums: 1, type: 1 })).msg).toBe('参数错误：productId 应为整数');
+    expect((await call('addCart', buy('1', 4, 300100), null)).code).toBe(401);
   });
 
   it('lists the teams still forming and books a member into one', async () => {
     const { call, member, guest } = demo();
-    expect((await call('addCart', buy(1, 2, '300100', { teamId: 102 }), member)).status).toBe(true);
-    const info = await call('pinTuanGoodsInfo', { id: 1 });
+    expect((await call('addCart', buy('1', 2, 300100, { teamId: '102' }), member)).status).toBe(true);
+    const info = await call('pinTuanGoodsInfo', { id: '1' });
     expect(info.data.teams.map((t: { teamId: number; lackNumber: number }) => [t.teamId, t.lackNumber])).toEqual([[101, 2], [102, 1]]);
-    expect((await call('addCart', buy(1, 2, '300100', { teamId: 101 }), guest)).status).toBe(true);
+    // a team tapped on the page goes as the record gave it
+    expect((await call('addCart', buy('1', 2, 300100, { teamId: 101 }), guest)).status).toBe(true);
   });
 
   it('answers an unknown or off-shelf promotion as the detail page expects', async () => {
     const { call } = demo();
-    expect((await call('groupInfo', { id: 77, type: 4 })).data).toEqual([]);
-    expect((await call('groupInfo', { id: 4, type: 4 })).data).toEqual([]);
-    expect((await call('groupInfo', { id: 6, type: 4 })).data).toMatchObject({ isMarketable: 0 });
-    const sale = await call('groupInfo', { id: 1, type: 4, needSku: true });
+    const info = (id: string) => call('groupInfo', { id, type: 4, needSku: true });
+    expect((await info('77')).data).toEqual([]);
+    expect((await info('4')).data).toEqual([]);
+    expect((await info('6')).data).toMatchObject({ isMarketable: 0 });
+    const sale = await info('1');
     // the products are priced at the sale's terms
-    expect(sale.data.skuList.sku_list[0]).toMatchObject({ _id: '300100', price: 29.9 });
+    expect(sale.data.skuList.sku_list[0]).toMatchObject({ _id: 300100, price: 29.9 });
     expect(sale.data.groupType).toBe(2);
   });
 
   it('prices a product at its promotion\'s terms, and nothing outside it', () => {
-    expect(promotionPrice(4, 1, '300100')).toBe(29.9);
-    expect(promotionPrice(2, 1, '300100')).toBe(27.9);
-    expect(promotionPrice(4, 1, '300201')).toBeNull();
-    expect(promotionPrice(3, 1, '300100')).toBeNull();
+    expect(promotionPrice(4, '1', 300100)).toBe(29.9);
+    expect(promotionPrice(2, 1, 300100)).toBe(27.9);
+    expect(promotionPrice(4, '1', 300201)).toBeNull();
+    expect(promotionPrice(3, '1', 300100)).toBeNull();
   });
 
   it('lists flash sales running first, then to come, then ended', async () => {
@@ -87,9 +93,9 @@ describe('service goods', () => {
     expect(order.status).toBe(true);
     expect((await call('paymentsCheckpay', { ids: order.data, paymentType: 501 })).data.money).toBe('399.00');
     expect((await call('pay', { payment_code: 'balancepay', payment_type: 501, ids: order.data, params: { trade_type: 'APP' } })).status).toBe(true);
-    const mine = await call('getUserServicesPageList', { page: 1 });
+    const mine = await call('getUserServicesPageList', { page: 1, limit: 10 });
     expect(mine.data.list[0]).toMatchObject({ serviceOrderId: order.data, service: { title: '艾灸温养套餐（5次）' } });
-    const tickets = await call('getServicesTickets', { serviceOrderId: order.data, tab: 0 });
+    const tickets = await call('getServicesTickets', { serviceOrderId: order.data, tab: 0, page: 1, limit: 10 });
     expect(tickets.data.count).toBe(5);
   });
 
@@ -99,22 +105,22 @@ describe('service goods', () => {
     ['a sale ended', 4, 'member', '活动已结束'],
   ] as const)('refuses %s', async (_name, id, who, msg) => {
     const d = demo();
-    expect((await d.call('addServiceOrder', { id }, d[who])).msg).toBe(msg);
+    expect((await d.call('addServiceOrder', { id, nums: 1 }, d[who])).msg).toBe(msg);
   });
 
   it('keeps to the purchase limit once the services are paid', async () => {
     const { call, member } = demo();
     member.balance = 1000;
     for (let i = 0; i < 2; i++) {
-      const o = await call('addServiceOrder', { id: 1 });
+      const o = await call('addServiceOrder', { id: 1, nums: 1 });
       await call('pay', { payment_code: 'balancepay', payment_type: 501, ids: o.data, params: { trade_type: 'APP' } });
     }
-    expect((await call('addServiceOrder', { id: 1 })).msg).toBe('每人最多购买2份');
+    expect((await call('addServiceOrder', { id: 1, nums: 1 })).msg).toBe('每人最多购买2份');
   });
 
   it('states the seconds to the end while on sale and to the start before it', async () => {
     const { call } = demo();
-    const rows = (await call('getServicelist', { page: 1 })).data.list as Array<{ id: number; openStatus: number; timestamp: number }>;
+    const rows = (await call('getServicelist', { page: 1, limit: 10 })).data.list as Array<{ id: number; openStatus: number; timestamp: number }>;
     expect(rows.map((r) => r.openStatus)).toEqual([1, 1, 2, 3]);
     expect(rows[0].timestamp).toBeGreaterThan(9 * 3600);
     expect(rows[0].timestamp).toBeLessThan(10 * 3600);
@@ -124,12 +130,13 @@ describe('service goods', () => {
 
 describe('universal forms', () => {
   const fill = (over: Record<number, unknown> = {}) =>
-    Object.entries({ 11: '王芳', 12: '13800001111', 13: 2, 14: '周六上午', ...over }).map(([key, value]) => ({ key: Number(key), value }));
+    Object.entries({ 11: '王芳', 12: '13800001111', 13: '2', 14: '周六上午', ...over }).map(([key, value]) => ({ key: Number(key), value }));
 
   it.each([
     ['a missing name', { 11: '' }, '请填写姓名'],
     ['a mobile that is none', { 12: '12345' }, '手机号格式不正确'],
-    ['a count out of range', { 13: 9 }, '参加人数不在可选范围内'],
+    ['a count out of range', { 13: '9' }, '参加人数不在可选范围内'],
+    ['a field the form does not have', { 99: 'x' }, '表单没有这一项'],
     ['a choice not offered', { 14: '周一' }, '请选择场次'],
   ])('refuses %s', async (_name, over, msg) => {
     const { call } = demo();
@@ -149,14 +156,14 @@ describe('check-in and the coupon centre', () => {
   it('checks in once a day, gives points and counts the day', async () => {
     const { call } = demo();
     const before = (await call('getUserCheckCount')).data as number;
-    const points = (await call('pointLog', { page: 1 })).data.list[0].balance as number;
+    const points = (await call('pointLog', { page: 1, limit: 10 })).data.list[0].balance as number;
     expect((await call('userCheckIn')).status).toBe(true);
     expect((await call('userCheckIn')).msg).toBe('今天已经签到过了');
     const d = new Date();
     const month = (await call('getUserCheckByMonth', { year: d.getFullYear(), month: d.getMonth() + 1 })).data as Array<{ checkInData: string }>;
     expect(month.map((r) => r.checkInData)).toContain(dayText(d));
     expect((await call('getUserCheckCount')).data).toBe(before + 1);
-    expect((await call('pointLog', { page: 1 })).data.list[0].balance).toBe(points + 10);
+    expect((await call('pointLog', { page: 1, limit: 10 })).data.list[0].balance).toBe(points + 10);
   });
 
   it('puts a claimed coupon into my coupons, once, and refuses an exhausted one', async () => {
@@ -164,9 +171,9 @@ describe('check-in and the coupon centre', () => {
     expect((await call('getCoupon', { id: 2 })).msg).toBe('领取成功');
     expect((await call('getCoupon', { id: 2 })).msg).toBe('您已领取过该优惠券');
     expect((await call('getCoupon', { id: 3 })).msg).toBe('优惠券已领完');
-    const mine = await call('userCoupon', { display: 'noUsed', page: 1 });
+    const mine = await call('userCoupon', { display: 'noUsed', page: 1, limit: 10 });
     expect(mine.data.list[0]).toMatchObject({ couponName: '养生茶饮满减券', isUsed: 0 });
-    const offers = (await call('couponList', { page: 1 })).data.list as Array<{ id: number; getNumber: number }>;
+    const offers = (await call('couponList', { page: 1, limit: 10 })).data.list as Array<{ id: number; getNumber: number }>;
     expect(offers.find((o) => o.id === 2)?.getNumber).toBe(88);
   });
 });

@@ -1,24 +1,23 @@
 // The promotions of the demo mall: flash sales and group purchases (`getGroup`,
 // `groupInfo`), group-buy rules with their teams (`pinTuanList`, `pinTuanGoodsInfo`)
-// and solitaire rounds (`getSolitairePageList`, `getSolitaireDetail`). A buy-now of a
-// promotion comes in through `addCart` with `ProductId`/`Nums` and the promotion as
-// `objectId`; it is checked against the promotion (kind, time, goods, team) and then
-// booked as the mall's own buy-now entry.
+// and solitaire rounds (`getSolitairePageList`, `getSolitaireDetail`), and `addCart`
+// itself: a plain add or buy now goes into the mall's cart; a buy-now of a promotion
+// comes with `ProductId`/`Nums` and the promotion as `objectId`, is checked against
+// the promotion (kind, time, goods, team) and then booked as the mall's own buy-now
+// entry.
 
-import { area, fail, needLogin, ok, pageOf, type DemoDb, type Envelope, type HandlerContext, type HandlerTable } from '../context';
+import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerContext, type HandlerTable } from '../context';
+import type { ItemId } from '../../src/common/api/mall';
 import { goodsById, type DemoGoods } from '../fixtures/mall';
 import {
   GROUP_PROMOTIONS, MINUTE, PIN_TUAN_RULES, SEED_TEAMS, SOLITAIRES,
   type DemoGroupPromotion, type DemoPinTuanRule, type DemoSolitaire, type DemoTeam,
 } from '../fixtures/promotions';
-import { addPlainCart, mallHandlers, productById } from './mall';
+import { cents, yuan } from '../money';
+import { bookCart, goodsIdOf, mallHandlers, productById } from './mall';
 
-const int = (v: unknown, def = 0): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : def;
-};
-const cents = (yuan: number): number => Math.round(yuan * 100);
-const yuan = (c: number): number => Math.round(c) / 100;
+/** A promotion, team or round of a body: its number, from a number or the text of one; null for anything else. */
+const refOf = (v: ItemId | undefined): number | null => (v === undefined ? null : goodsIdOf(v));
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** A moment as the server writes times: local "yyyy-mm-dd hh:MM:ss". */
@@ -58,7 +57,7 @@ function goodsRecord(g: DemoGoods, off: number, isfav: boolean) {
     id: g.id, name: g.name, brief: g.brief, addon: g.addon, image: g.image, album: g.album, video: g.video, intro: g.intro,
     unit: g.unit, buyCount: g.buyCount + g.initialSales, mktprice: g.mktprice, minPrice: Math.min(...prices), maxPrice: Math.max(...prices),
     isfav,
-    product: { id: int(g.skus[0]._id), price: prices[0], mktprice: g.mktprice, points: 0, pointsDeduction: 0, promotionList: [] },
+    product: { id: g.skus[0]._id, price: prices[0], mktprice: g.mktprice, points: 0, pointsDeduction: 0, promotionList: [] },
     skuList,
   };
 }
@@ -66,14 +65,14 @@ function goodsRecord(g: DemoGoods, off: number, isfav: boolean) {
 /** Whether the user holds the goods as a favourite, as the mall's own goods record says. */
 async function favouriteOf(ctx: HandlerContext, goodsId: number): Promise<boolean> {
   if (!ctx.user) return false;
-  const r = await mallHandlers.goodsDetail!({ ...ctx, body: { id: goodsId } });
+  const r = await mallHandlers.goodsDetail!({ ...ctx, body: { id: goodsId, data: true } });
   const d = r.data as { isFav?: unknown } | null;
   return d?.isFav === true;
 }
 
 // ---- flash sales and group purchases ----------------------------------------------
 
-const groupById = (id: unknown): DemoGroupPromotion | undefined => GROUP_PROMOTIONS.find((p) => p.id === int(id));
+const groupById = (id: number | null): DemoGroupPromotion | undefined => GROUP_PROMOTIONS.find((p) => p.id === id);
 
 function groupRow(db: DemoDb, p: DemoGroupPromotion) {
   const g = goodsById(p.goodsId)!;
@@ -86,7 +85,7 @@ function groupRow(db: DemoDb, p: DemoGroupPromotion) {
 
 // ---- group buy ----------------------------------------------------------------------
 
-const pinTuanById = (id: unknown): DemoPinTuanRule | undefined => PIN_TUAN_RULES.find((r) => r.id === int(id));
+const pinTuanById = (id: number | null): DemoPinTuanRule | undefined => PIN_TUAN_RULES.find((r) => r.id === id);
 
 interface TeamsArea {
   next: number;
@@ -114,7 +113,7 @@ function pinTuanRow(db: DemoDb, r: DemoPinTuanRule) {
 
 // ---- solitaire ----------------------------------------------------------------------------
 
-const solitaireById = (id: unknown): DemoSolitaire | undefined => SOLITAIRES.find((s) => s.id === int(id));
+const solitaireById = (id: number | null): DemoSolitaire | undefined => SOLITAIRES.find((s) => s.id === id);
 
 function solitaireRow(db: DemoDb, s: DemoSolitaire) {
   return {
@@ -133,30 +132,30 @@ function solitaireItems(s: DemoSolitaire) {
 // ---- buying ---------------------------------------------------------------------------------
 
 const P = { pinTuan: 2, group: 3, seckill: 4, solitaire: 8 } as const;
+const PROMOTION_KINDS: readonly number[] = [P.pinTuan, P.group, P.seckill, P.solitaire];
 
-/** Whether an `addCart` body is a promotion's buy-now. */
-const isPromotionBuy = (body: Record<string, unknown>): boolean =>
-  body.ProductId !== undefined && [P.pinTuan, P.group, P.seckill, P.solitaire].includes(int(body.cartType) as 2);
+type AddCartContext = Parameters<NonNullable<HandlerTable['addCart']>>[0];
 
-function checkPromotion(ctx: HandlerContext): string | null {
+/** Why a promotion's buy-now is refused, or null. */
+function checkPromotion(ctx: AddCartContext, productId: number, nums: number, kind: number): string | null {
   const { body, db } = ctx;
-  const kind = int(body.cartType);
-  const found = productById(body.ProductId);
+  const found = productById(productId);
   if (!found) return '货品不存在';
-  if (int(body.Nums) <= 0) return '请选择购买数量';
+  if (!Number.isInteger(nums) || nums <= 0) return '请选择购买数量';
+  const objectId = refOf(body.objectId);
   if (kind === P.group || kind === P.seckill) {
-    const p = groupById(body.objectId);
+    const p = groupById(objectId);
     if (!p || p.type !== kind || p.goodsId !== found.goods.id) return '活动不存在';
     if (!p.isMarketable) return '该商品已下架';
     const phase = phaseOf(db, p.startIn, p.endIn);
     return phase === 2 ? '活动尚未开始' : phase === 3 ? '活动已结束' : null;
   }
   if (kind === P.pinTuan) {
-    const r = pinTuanById(body.objectId);
+    const r = pinTuanById(objectId);
     if (!r || r.goodsId !== found.goods.id) return '拼团活动不存在';
     if (phaseOf(db, r.startIn, r.endIn) !== 1) return '拼团活动不在进行中';
-    const teamId = int(body.teamId);
-    if (teamId) {
+    if (body.teamId !== undefined) {
+      const teamId = refOf(body.teamId);
       const team = teamsOf(db).teams.find((t) => t.teamId === teamId && t.ruleId === r.id);
       if (!team || at(db, team.endIn) <= Date.now()) return '该团已结束';
       if (team.members.length >= r.peopleNumber) return '该团已满员';
@@ -164,22 +163,38 @@ function checkPromotion(ctx: HandlerContext): string | null {
     }
     return null;
   }
-  const s = solitaireById(body.objectId);
+  const s = solitaireById(objectId);
   if (!s || !s.items.some((i) => i.productId === found.sku._id)) return '接龙不存在';
   return phaseOf(db, s.startIn, s.endIn) === 1 ? null : '接龙已结束';
 }
 
-function promotionAddCart(ctx: HandlerContext): Envelope | Promise<Envelope> {
-  if (!ctx.user) return needLogin();
-  const refused = checkPromotion(ctx);
-  if (refused) return fail(refused);
-  const body = { productId: String(ctx.body.ProductId), nums: int(ctx.body.Nums), type: 2, cartType: int(ctx.body.cartType) };
-  return addPlainCart({ ...ctx, body });
-}
+/**
+ * `addCart`: with `productId` and `nums` a plain add (`type` 1) or buy now (`type`
+ * 2, `cartType` 1); with `ProductId`, `Nums`, a promotion kind as `cartType` and the
+ * promotion as `objectId` a promotion's buy now.
+ */
+const addCart: NonNullable<HandlerTable['addCart']> = (ctx) => {
+  const { body, user, db } = ctx;
+  if (!user) return needLogin();
+  if (body.ProductId !== undefined) {
+    const kind = body.cartType ?? 0;
+    if (!PROMOTION_KINDS.includes(kind) || body.objectId === undefined || body.Nums === undefined) return fail('参数错误：活动信息不完整');
+    // every promotion record of the demo answers `groupType` 2
+    if (body.type !== 2) return fail('参数错误：type 应为活动的 groupType');
+    const refused = checkPromotion(ctx, body.ProductId, body.Nums, kind);
+    if (refused) return fail(refused);
+    return bookCart(db, user.id, { productId: body.ProductId, nums: body.Nums, type: 2, cartType: kind });
+  }
+  if (body.productId === undefined || body.nums === undefined) return fail('参数错误：缺少 productId 或 nums');
+  if (body.type !== 1 && body.type !== 2) return fail('参数错误：type 应为 1 或 2');
+  if (body.type === 2 && body.cartType !== undefined && body.cartType !== 1) return fail('参数错误：cartType 应为 1');
+  return bookCart(db, user.id, { productId: body.productId, nums: body.nums, type: body.type, cartType: 1 });
+};
 
 export const promotionsHandlers: HandlerTable = {
   getGroup: ({ body, db }) => {
-    const type = int(body.type, P.seckill);
+    const type = body.type;
+    if (type !== P.seckill && type !== P.group) return fail('参数错误：type 应为 3 或 4');
     const rows = GROUP_PROMOTIONS.filter((p) => p.listed && p.type === type).map((p) => groupRow(db, p));
     // running first, then those to come, then those ended
     rows.sort((a, b) => a.status - b.status);
@@ -188,9 +203,8 @@ export const promotionsHandlers: HandlerTable = {
 
   groupInfo: async (ctx) => {
     const { body, db } = ctx;
-    const p = groupById(body.id);
-    const type = int(body.type, P.seckill);
-    if (!p || p.type !== type) return ok([], '商品不存在');
+    const p = groupById(refOf(body.id));
+    if (!p || p.type !== body.type) return ok([], '商品不存在');
     const g = goodsById(p.goodsId)!;
     const rec = goodsRecord(g, p.discount, await favouriteOf(ctx, g.id));
     return ok(
@@ -209,7 +223,7 @@ export const promotionsHandlers: HandlerTable = {
 
   pinTuanGoodsInfo: async (ctx) => {
     const { body, db } = ctx;
-    const r = pinTuanById(body.id);
+    const r = pinTuanById(refOf(body.id));
     if (!r) return ok([], '拼团活动不存在');
     const g = goodsById(r.goodsId)!;
     const now = Date.now();
@@ -229,12 +243,12 @@ export const promotionsHandlers: HandlerTable = {
   },
 
   getSolitaireDetail: ({ body, db }) => {
-    const s = solitaireById(body.id);
+    const s = solitaireById(refOf(body.id));
     if (!s) return fail('接龙不存在');
     return ok({ ...solitaireRow(db, s), contentBody: s.contentBody, status: phaseOf(db, s.startIn, s.endIn), items: solitaireItems(s) }, '获取成功');
   },
 
-  addCart: (ctx) => (isPromotionBuy(ctx.body) ? promotionAddCart(ctx) : addPlainCart(ctx)),
+  addCart,
 };
 
 
@@ -243,18 +257,19 @@ export const promotionsHandlers: HandlerTable = {
  * `objectId` the promotion), or null when the promotion does not price it. For the
  * order side, which prices promotion lines by it once its cart lines keep `objectId`.
  */
-export function promotionPrice(cartType: number, objectId: unknown, productId: string): number | null {
+export function promotionPrice(cartType: number, objectId: ItemId | undefined, productId: number): number | null {
   const found = productById(productId);
   if (!found) return null;
   const off = (discount: number): number => yuan(Math.max(1, cents(found.sku.price) - cents(discount)));
+  const promotion = refOf(objectId);
   if (cartType === P.group || cartType === P.seckill) {
-    const p = groupById(objectId);
+    const p = groupById(promotion);
     return p && p.type === cartType && p.goodsId === found.goods.id ? off(p.discount) : null;
   }
   if (cartType === P.pinTuan) {
-    const r = pinTuanById(objectId);
+    const r = pinTuanById(promotion);
     return r && r.goodsId === found.goods.id ? off(r.discount) : null;
   }
-  if (cartType === P.solitaire) return solitaireById(objectId)?.items.some((i) => i.productId === productId) ? found.sku.price : null;
+  if (cartType === P.solitaire) return solitaireById(promotion)?.items.some((i) => i.productId === productId) ? found.sku.price : null;
   return null;
 }

@@ -12,11 +12,6 @@ import { addPayableServiceOrder } from './payments';
 import { registerServiceOrder } from './orders';
 import { storeTickets } from './merchant';
 
-const int = (v: unknown, def = 0): number => {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : def;
-};
-
 interface ServiceOrderArea {
   next: number;
   /** services bought (paid) by user and service */
@@ -37,7 +32,7 @@ export function serviceView(db: DemoDb, s: DemoServiceGoods, now = Date.now()) {
   };
 }
 
-const serviceById = (id: unknown): DemoServiceGoods | undefined => SERVICE_GOODS.find((s) => s.id === int(id));
+const serviceById = (id: number): DemoServiceGoods | undefined => SERVICE_GOODS.find((s) => s.id === id);
 
 function settleServiceOrder(db: DemoDb, s: DemoServiceGoods, orderId: string, nums: number, user: DemoUser): void {
   const a = ordersArea(db);
@@ -72,7 +67,7 @@ export const serviceGoodsHandlers: HandlerTable = {
     if (!user) return needLogin();
     const s = serviceById(body.id);
     if (!s) return fail('服务商品不存在');
-    const nums = int(body.nums, 1);
+    const nums = body.nums;
     if (nums < 1) return fail('请选择购买数量');
     const phase = phaseOf(db, s.startIn, s.endIn);
     if (phase === 2) return fail('活动尚未开始');

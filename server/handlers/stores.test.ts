@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
+import type { DemoDb, Envelope } from '../context';
 import { createUserStore } from '../users';
-import { handlers } from './index';
+import { askDemo } from '../../tests/askDemo';
 
 const db = (): DemoDb => ({ users: createUserStore(), areas: new Map(), uploads: new Map() });
-async function call(name: keyof typeof handlers, body: Record<string, unknown>, d: DemoDb, userId: number | undefined = 1): Promise<Envelope & { data: any }> {
-  const user = userId ? d.users.users.find((u) => u.id === userId) : undefined;
-  return (await (handlers[name] as Handler)({ name, body, token: undefined, user, db: d, origin: '' } as HandlerContext)) as Envelope & { data: any };
-}
+const call = (name: string, body: Record<string, unknown>, d: DemoDb, userId = 1): Promise<Envelope & { data: any }> => askDemo(d, name, body, userId);
 describe('demo stores', () => {
   it('nearest first with the distance written; without a position in the stored order and without distances', async () => {
     const near = (await call('storeList', { longitude: 120.21, latitude: 30.21, page: 1, limit: 30 }, db())).data;

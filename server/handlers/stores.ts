@@ -6,8 +6,9 @@ import { STORES } from '../fixtures/stores';
 
 type Store = (typeof STORES)[number];
 
-const coordinate = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : Number.NaN;
+/** A coordinate of the body: a number, or a text (the app's "0" when it has no position). */
+const coordinate = (v: number | string): number | null => {
+  const n = typeof v === 'number' ? v : v.trim() ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? n : null;
 };
 
@@ -20,7 +21,7 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 
 const distanceText = (m: number): string => (m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`);
 
-export const storeById = (id: unknown): Store | undefined => STORES.find((s) => s.id === Number(id));
+export const storeById = (id: number): Store | undefined => STORES.find((s) => s.id === id);
 
 export const storesHandlers: HandlerTable = {
   storeList: ({ body }) => {
@@ -28,7 +29,7 @@ export const storesHandlers: HandlerTable = {
     const lng = coordinate(body.longitude);
     // "0", "0" is the client's "no position"
     const known = lat !== null && lng !== null && !(lat === 0 && lng === 0);
-    const key = typeof body.key === 'string' ? body.key.trim() : '';
+    const key = (body.key ?? '').trim();
     const rows = STORES.filter((s) => !key || s.storeName.includes(key)).map((s) => ({
       ...s,
       metres: known ? distanceMetres(lat, lng, s.latitude, s.longitude) : 0,
@@ -39,7 +40,7 @@ export const storesHandlers: HandlerTable = {
   },
   defaultStore: () => ok({ ...STORES[0], distanceStr: '' }, '获取成功'),
   getStoreById: ({ body }) => {
-    const s = storeById(body.id);
+    const s = storeById(Number(body.id));
     return s ? ok({ ...s, distanceStr: '' }, '获取成功') : fail('门店不存在');
   },
 };

@@ -7,29 +7,39 @@ import { addressOps } from './address';
 import { articlesOps } from './articles';
 import { booksOps } from './books';
 import { builderOps } from './builder';
+import { cartOps } from './cart';
+import { checkInOps } from './checkIn';
 import { constitutionOps } from './constitution';
+import { couponCentreOps } from './couponCentre';
 import { couponsOps } from './coupons';
 import { courseVideoOps } from './courseVideo';
 import { dictionaryOps } from './dictionary';
+import { formsOps } from './forms';
 import { homeOps } from './home';
 import { knowledgeOps } from './knowledge';
 import { lecturesOps } from './lectures';
+import { mallOps } from './mall';
 import { memberOps } from './member';
 import { merchantOps } from './merchant';
 import { noticesOps } from './notices';
 import { ordersOps } from './orders';
+import { paymentsOps } from './payments';
+import { placeOrderOps } from './placeOrder';
 import { practiceOps } from './practice';
 import { promoterOps } from './promoter';
+import { promotionsOps } from './promotions';
 import { questionBankOps } from './questionBank';
 import { recordsOps } from './records';
+import { serviceGoodsOps } from './serviceGoods';
 import { shareOps } from './share';
 import { shopOps } from './shop';
 import { signinOps } from './signin';
+import { storesOps } from './stores';
 import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
 const AREAS = [
-  addressOps, articlesOps, booksOps, builderOps, constitutionOps, couponsOps, courseVideoOps, dictionaryOps, homeOps, knowledgeOps, lecturesOps, memberOps, merchantOps, noticesOps, ordersOps, practiceOps, promoterOps, questionBankOps, recordsOps, shareOps, shopOps, signinOps, userOps,
+  addressOps, articlesOps, booksOps, builderOps, cartOps, checkInOps, constitutionOps, couponCentreOps, couponsOps, courseVideoOps, dictionaryOps, formsOps, homeOps, knowledgeOps, lecturesOps, mallOps, memberOps, merchantOps, noticesOps, ordersOps, paymentsOps, placeOrderOps, practiceOps, promoterOps, promotionsOps, questionBankOps, recordsOps, serviceGoodsOps, shareOps, shopOps, signinOps, storesOps, userOps,
 ] as const;
 
 type Areas = (typeof AREAS)[number];

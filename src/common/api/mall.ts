@@ -1,15 +1,22 @@
-// The mall's server records and one typed function per operation: categories,
-// goods rows and details, parameters, comments, promotions, adverts and the cart.
+// The mall's server records, their readers and one typed function per use:
+// categories, goods rows and details, parameters, comments, promotions and the
+// cart's count and additions. Ids that go back to the server are read with `id`
+// and sent as they came.
 
-import { recordBrowsing } from './records';
-import { call, type CallResult } from '../request';
-import { hasToken } from '../session';
-import { bool, int, list, map, num, obj, opt, raw, str, type Reader } from './read';
+import { bool as yes, either, echo, int as whole, opt as optional, text as textField } from './body';
+import { call, declare, firstPageOf, type CallResult } from './op';
+import { at, bool, count, id, int, list, num, obj, opt, raw, str, tryRead, type Reader } from './read';
+import type { ItemId } from './records';
+
+export type { ItemId };
+
+/** A goods id as a page holds it: the text of its address, or an id an answer gave. */
+const goodsRef = either(textField, echo(whole));
 
 // ---- categories -----------------------------------------------------------------
 
 export interface CategoryNode {
-  id: number;
+  id: ItemId;
   name: string;
   imageUrl: string;
   sort: number;
@@ -19,7 +26,7 @@ export interface CategoryNode {
 
 const categoryNode: Reader<CategoryNode> = (v, path) =>
   obj({
-    id: int,
+    id,
     name: opt(str, ''),
     imageUrl: opt(str, ''),
     sort: opt(num, 0),
@@ -28,13 +35,10 @@ const categoryNode: Reader<CategoryNode> = (v, path) =>
 
 export const readCategories: Reader<CategoryNode[]> = list(categoryNode);
 
-export const fetchCategories = (): Promise<CallResult<CategoryNode[]>> =>
-  call('categories', undefined, readCategories, { fallback: '访问失败，稍后再试' });
-
 // ---- goods rows -------------------------------------------------------------------
 
 export const readGoodsSummary = obj({
-  id: int,
+  id,
   name: opt(str, ''),
   image: opt(str, ''),
   brief: opt(str, ''),
@@ -51,30 +55,27 @@ export const readGoodsSummary = obj({
 });
 export type GoodsSummary = ReturnType<typeof readGoodsSummary>;
 
-const brandRow = obj({ id: int, name: opt(str, ''), logo: opt(str, '') });
-const goodsCatRow = obj({ goodsCatId: int, name: opt(str, '') });
-const labelRow = obj({ id: int, name: opt(str, '') });
+const brandRow = obj({ id, name: opt(str, ''), logo: opt(str, '') });
+const goodsCatRow = obj({ goodsCatId: id, name: opt(str, '') });
+const labelRow = obj({ id, name: opt(str, '') });
 export type BrandRow = ReturnType<typeof brandRow>;
 export type GoodsCatRow = ReturnType<typeof goodsCatRow>;
 export type LabelRow = ReturnType<typeof labelRow>;
 
-export const readGoodsListPage = obj({
-  list: list(readGoodsSummary),
+/** What a goods list answer says besides its rows: the title, the word searched and the filter panel's choices. */
+export const readGoodsListHead = obj({
   totalPages: opt(int, 0),
   className: opt(str, ''),
   where: opt(obj({ searchName: opt(str, '') }), { searchName: '' }),
   brands: opt(list(brandRow), null),
   filter: opt(obj({ goodsCat: list(goodsCatRow), labelIds: list(labelRow) }), { goodsCat: [], labelIds: [] }),
 });
-export type GoodsListPage = ReturnType<typeof readGoodsListPage>;
-
-export const fetchRecommendGoods = (): Promise<CallResult<GoodsSummary[]>> =>
-  call('getGoodsRecommendList', { id: 10, data: true }, list(readGoodsSummary));
+export type GoodsListHead = ReturnType<typeof readGoodsListHead>;
 
 // ---- goods detail -------------------------------------------------------------------
 
 const skuRow = obj({
-  _id: str,
+  _id: id,
   goods_id: opt(str, ''),
   goods_name: opt(str, ''),
   image: opt(str, ''),
@@ -96,9 +97,9 @@ export const readSkuData = obj({
 });
 export type SkuData = ReturnType<typeof readSkuData>;
 
-/** What the chooser hands to its add-to-cart and buy-now events. */
+/** What the chooser hands to its add-to-cart and buy-now events: the product as the server named it, and the count. */
 export interface SkuChoice {
-  _id: string;
+  _id: ItemId;
   buy_num: number;
 }
 
@@ -113,7 +114,7 @@ const product = obj({
 export type GoodsProduct = ReturnType<typeof product>;
 
 export const readGoodsDetail = obj({
-  id: int,
+  id,
   name: opt(str, ''),
   brief: opt(str, ''),
   addon: opt(str, ''),
@@ -131,7 +132,7 @@ export const readGoodsDetail = obj({
 });
 export type GoodsDetailRecord = ReturnType<typeof readGoodsDetail>;
 
-const agentProduct = obj({ productId: str, name: opt(str, '') });
+const agentProduct = obj({ productId: id, name: opt(str, '') });
 export type AgentProduct = ReturnType<typeof agentProduct>;
 
 export const readGoodsDetailReply = obj({
@@ -143,33 +144,12 @@ export const readGoodsDetailReply = obj({
 });
 export type GoodsDetailReply = ReturnType<typeof readGoodsDetailReply>;
 
-/** The goods record: with a stored token through the operation that knows the user. */
-export function fetchGoodsDetail(id: number): Promise<CallResult<GoodsDetailReply>> {
-  return call(hasToken() ? 'goodsDetailByToken' : 'goodsDetail', { id, data: true }, readGoodsDetailReply, {
-    from: 'reply',
-    fallback: '获取失败',
-  });
-}
-
-/** Only the chooser's data of a goods (the category page's "选规格"). */
-export function fetchSkuData(id: number): Promise<CallResult<SkuData>> {
-  return call(hasToken() ? 'goodsDetailByToken' : 'goodsDetail', { id, data: true }, map(obj({ skuList: readSkuData }), (d) => d.skuList), {
-    fallback: '获取失败',
-  });
-}
-
 const goodsParam = obj({ name: opt(str, ''), value: opt(str, '') });
 export type GoodsParam = ReturnType<typeof goodsParam>;
-export const fetchGoodsParams = (id: string): Promise<CallResult<GoodsParam[]>> => call('goodsParams', { id }, list(goodsParam));
 
-export const readServiceDescription = obj({
-  commonQuestion: list(obj({ title: opt(str, ''), description: opt(str, '') })),
-  delivery: list(obj({ title: opt(str, ''), description: opt(str, '') })),
-  service: list(obj({ title: opt(str, ''), description: opt(str, '') })),
-});
+const note = obj({ title: opt(str, ''), description: opt(str, '') });
+export const readServiceDescription = obj({ commonQuestion: list(note), delivery: list(note), service: list(note) });
 export type ServiceDescription = ReturnType<typeof readServiceDescription>;
-export const fetchServiceDescription = (): Promise<CallResult<ServiceDescription>> =>
-  call('getServiceDescription', undefined, readServiceDescription, { fallback: '获取失败' });
 
 // ---- comments -------------------------------------------------------------------------
 
@@ -188,48 +168,113 @@ export const readGoodsComment = obj({
 });
 export type GoodsComment = ReturnType<typeof readGoodsComment>;
 
-export const readCommentsPage = obj({
-  list: list(readGoodsComment),
-  commentsCount: opt(int, 0),
-  totalPages: opt(int, 0),
-});
-export type CommentsPage = ReturnType<typeof readCommentsPage>;
-
-export const fetchGoodsComments = (id: string, page: number, limit: number): Promise<CallResult<CommentsPage>> =>
-  call('goodsComment', { page, limit, id }, readCommentsPage);
-
-// ---- promotions, favourite, browsing, adverts -------------------------------------------
+// ---- promotions and the cart ---------------------------------------------------------
 
 const promotion = obj({ id: opt(int, 0), name: opt(str, ''), type: opt(int, 0), expression: opt(str, '') });
 export type Promotion = ReturnType<typeof promotion>;
 
-export const fetchPromotionList = (): Promise<CallResult<Promotion[]>> =>
-  call('getPromotionList', { id: 1 }, list(promotion));
-
-
-/** The goods detail's footprint (no content type); its answer is not read. */
-export function recordGoodsBrowsing(id: number): void {
-  void recordBrowsing({ id });
-}
-
-
-// ---- cart ---------------------------------------------------------------------------------
-
-export interface AddCartBody {
-  productId: string;
-  nums: number;
-  /** 1: into the cart; 2: buy now */
-  type: 1 | 2;
-  cartType?: number;
-}
-
-/** The new cart entries (buy now hands them to the order confirmation). */
-export const addCart = (body: AddCartBody): Promise<CallResult<unknown>> =>
-  call('addCart', { ...body }, raw, { fallback: '加入购物车失败' });
-
-export const fetchCartNum = (): Promise<CallResult<number>> => call('getCartNum', undefined, opt(int, 0));
-
 export const readCartNumAndMoney = obj({ count: opt(int, 0), money: opt(num, 0) });
-export const fetchCartNumAndMoney = (): Promise<CallResult<ReturnType<typeof readCartNumAndMoney>>> =>
-  call('getCartNumAndMoney', undefined, readCartNumAndMoney);
+export type CartNumAndMoney = ReturnType<typeof readCartNumAndMoney>;
 
+// ---- operations ---------------------------------------------------------------------
+
+/** the goods record asks for the SKU data with `data` true; the goods detail parses the id of its address, the category page sends a row's id */
+const detailBody = { id: either(whole, echo(whole)), data: yes };
+
+export const mallOps = declare({
+  categories: { path: '/api/Goods/GetAllCategories', token: 'none', success: 'status', origin: 'chosen', body: null, read: readCategories },
+  /** `where` is the JSON text of the filter, `order` the sort text (the category page sends none) */
+  goodsList: {
+    path: '/api/Goods/GetGoodsPageList', token: 'none', success: 'status', origin: 'chosen',
+    body: { where: textField, order: optional(textField) }, rule: 'listTotalPages', row: readGoodsSummary,
+  },
+  goodsDetail: {
+    path: '/api/Goods/GetDetail', token: 'none', success: 'status', origin: 'chosen',
+    body: detailBody, read: readGoodsDetailReply, reads: 'envelope',
+  },
+  goodsDetailByToken: {
+    path: '/api/Goods/GetDetailByToken', token: 'header', success: 'status', origin: 'chosen',
+    body: detailBody, read: readGoodsDetailReply, reads: 'envelope',
+  },
+  /** the goods detail sends the id of its address, the promotion details the id of the record */
+  goodsParams: { path: '/api/Goods/GetGoodsParams', token: 'none', success: 'status', origin: 'chosen', body: { id: goodsRef }, read: list(goodsParam) },
+  goodsComment: {
+    path: '/api/Goods/GetGoodsComment', token: 'none', success: 'status', origin: 'chosen',
+    body: { id: goodsRef }, rule: 'listTotalPages', row: readGoodsComment,
+  },
+  getGoodsRecommendList: {
+    path: '/api/Goods/GetRecommendList', token: 'none', success: 'status', origin: 'chosen', body: { id: whole, data: yes }, read: list(readGoodsSummary),
+  },
+  getServiceDescription: {
+    path: '/api/Goods/GetServiceDescription', token: 'none', success: 'status', origin: 'chosen', body: null, read: readServiceDescription,
+  },
+  getPromotionList: { path: '/Api/Promotion/GetPromotionList', token: 'none', success: 'status', origin: 'known', body: { id: whole }, read: list(promotion) },
+  /**
+   * add to cart {productId, nums, type 1}; buy now {…, type 2, cartType}; a
+   * promotion's buy now {ProductId, Nums, type: its kind's code, cartType, objectId,
+   * teamId of a group-buy team}. The products and the promotion are sent as they came.
+   */
+  addCart: {
+    path: '/api/Cart/AddCart', token: 'header', success: 'status', origin: 'chosen',
+    body: {
+      productId: optional(echo(whole)),
+      nums: optional(whole),
+      ProductId: optional(echo(whole)),
+      Nums: optional(whole),
+      /** 1 or 2 from the goods pages; a promotion's `groupType` as it came */
+      type: echo(whole),
+      cartType: optional(whole),
+      objectId: optional(either(textField, echo(whole))),
+      teamId: optional(either(textField, echo(whole))),
+    },
+    read: raw,
+  },
+  getCartNumAndMoney: { path: '/api/Cart/GetNumberAndMoney', token: 'header', success: 'status', origin: 'chosen', body: null, read: readCartNumAndMoney },
+});
+
+/** The goods list, page by page (`where` and `order` in the body). */
+export const goodsListPage = mallOps.goodsList;
+/** A goods' comments, page by page. */
+export const goodsCommentsPage = mallOps.goodsComment;
+
+/** One page of a category's goods (the category page pages them itself) and the number of pages. */
+export async function fetchGoodsPage(where: string, page: number, limit: number): Promise<CallResult<{ list: GoodsSummary[]; totalPages: number }>> {
+  const r = await firstPageOf(goodsListPage, { where, page, limit });
+  return r.ok ? { ...r, data: { list: r.data, totalPages: tryRead(count, at(r.reply.data, 'totalPages')) ?? 0 } } : r;
+}
+
+export const fetchCategories = (): Promise<CallResult<CategoryNode[]>> => call(mallOps.categories, undefined, { fallback: '访问失败，稍后再试' });
+
+export const fetchRecommendGoods = (): Promise<CallResult<GoodsSummary[]>> => call(mallOps.getGoodsRecommendList, { id: 10, data: true });
+
+/** The goods record; a signed-in user asks through the operation that knows the user. */
+export const fetchGoodsDetail = (goodsId: ItemId, signedIn: boolean): Promise<CallResult<GoodsDetailReply>> =>
+  call(signedIn ? mallOps.goodsDetailByToken : mallOps.goodsDetail, { id: goodsId, data: true }, { fallback: '获取失败' });
+
+/** Only the chooser's data of a goods (the category page's "选规格"). */
+export async function fetchSkuData(goodsId: ItemId, signedIn: boolean): Promise<CallResult<SkuData>> {
+  const r = await fetchGoodsDetail(goodsId, signedIn);
+  return r.ok ? { ...r, data: r.data.data.skuList } : r;
+}
+
+export const fetchGoodsParams = (goodsId: ItemId): Promise<CallResult<GoodsParam[]>> => call(mallOps.goodsParams, { id: goodsId });
+
+export const fetchServiceDescription = (): Promise<CallResult<ServiceDescription>> => call(mallOps.getServiceDescription, undefined, { fallback: '获取失败' });
+
+/** The first comments of a goods and how many it has in all. */
+export async function fetchFirstComments(goodsId: ItemId, limit: number): Promise<CallResult<{ list: GoodsComment[]; commentsCount: number }>> {
+  const r = await firstPageOf(goodsCommentsPage, { id: goodsId, page: 1, limit });
+  return r.ok ? { ...r, data: { list: r.data, commentsCount: tryRead(count, at(r.reply.data, 'commentsCount')) ?? 0 } } : r;
+}
+
+export const fetchPromotionList = (): Promise<CallResult<Promotion[]>> => call(mallOps.getPromotionList, { id: 1 });
+
+/** Puts a product into the cart; the new line's id. */
+export const addToCart = (productId: ItemId, nums: number): Promise<CallResult<unknown>> =>
+  call(mallOps.addCart, { productId, nums, type: 1 }, { fallback: '加入购物车失败' });
+
+/** Books a buy now of a product; the new cart entries, for the order confirmation. */
+export const bookBuyNow = (productId: ItemId, nums: number, cartType: number): Promise<CallResult<unknown>> =>
+  call(mallOps.addCart, { productId, nums, type: 2, cartType }, { fallback: '加入购物车失败' });
+
+export const fetchCartNumAndMoney = (): Promise<CallResult<CartNumAndMoney>> => call(mallOps.getCartNumAndMoney);

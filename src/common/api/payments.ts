@@ -1,8 +1,11 @@
 // Payments, the wallet and the VIP membership: the server's records and one
-// typed function per operation.
+// typed function per use.
 
-import { call, type CallResult } from '../request';
-import { ShapeError, bool, int, list, num, obj, opt, raw, str, type Reader } from './read';
+import { call as callByName } from '../request';
+import { either, int as whole, num as number, obj as record, oneOf, opt as optional, text as textField } from './body';
+import { call, declare, type CallResult } from './op';
+import { ShapeError, bool, int, list, num, obj, opt, raw, str, tryRead, type Reader } from './read';
+import { userOps } from './user';
 
 /** An amount as the server sent it (number or numeric text), kept unchanged. */
 const amount: Reader<number | string> = (v, path = '') => {
@@ -22,15 +25,13 @@ export const readPaymentMethod = obj({
 });
 export type PaymentMethod = ReturnType<typeof readPaymentMethod>;
 
-/** The ways of the pay page's chooser. */
-export const fetchPaymentList = (): Promise<CallResult<PaymentMethod[]>> => call('paymentList', undefined, list(readPaymentMethod));
-
 /** The ways of the VIP page (the same records, another operation). */
-export const fetchPaymentsList = (): Promise<CallResult<PaymentMethod[]>> => call('getPaymentsList', undefined, list(readPaymentMethod));
+export const fetchPaymentsList = (): Promise<CallResult<PaymentMethod[]>> => callByName('getPaymentsList', undefined, list(readPaymentMethod));
 
 export interface PayRequest {
   payment_code: string;
   payment_type: number;
+  /** the order id text of the pay page, a top-up plan id, a VIP order number or the user's id, as each came */
   ids: string | number;
   params: { trade_type: 'APP'; money?: number };
 }
@@ -38,16 +39,10 @@ export interface PayRequest {
 export const readPayReply = obj({ data: opt(raw, null), otherData: opt(raw, null) });
 export type PayReply = ReturnType<typeof readPayReply>;
 
-export const pay = (body: PayRequest): Promise<CallResult<PayReply>> =>
-  call('pay', { ...body, params: { ...body.params } }, readPayReply, { from: 'reply', fallback: '支付失败，请稍后再试' });
-
 // ---- what is being paid -----------------------------------------------------------------------
 
 export const readCheckPay = obj({ rel: list(obj({ sourceId: str })), money: amount });
 export type CheckPay = ReturnType<typeof readCheckPay>;
-
-export const fetchCheckPay = (ids: string, paymentType: number): Promise<CallResult<CheckPay>> =>
-  call('paymentsCheckpay', { ids, paymentType }, readCheckPay);
 
 export const readTopUpType = obj({
   id: int,
@@ -58,12 +53,7 @@ export const readTopUpType = obj({
 });
 export type TopUpType = ReturnType<typeof readTopUpType>;
 
-export const fetchTopUpTypes = (): Promise<CallResult<TopUpType[]>> => call('getTopUpTypeList', undefined, list(readTopUpType));
-export const fetchTopUpType = (id: number): Promise<CallResult<TopUpType>> => call('getTypeDetail', { id }, readTopUpType);
-
-export const readServiceGoods = obj({ id: opt(int, 0), title: opt(str, ''), money: opt(amount, '') });
-export type ServiceGoodsSummary = ReturnType<typeof readServiceGoods>;
-export const fetchServiceDetail = (id: number): Promise<CallResult<ServiceGoodsSummary>> => call('getServiceDetail', { id }, readServiceGoods);
+export const fetchTopUpTypes = (): Promise<CallResult<TopUpType[]>> => callByName('getTopUpTypeList', undefined, list(readTopUpType));
 
 // ---- the payment record -------------------------------------------------------------------------
 
@@ -76,8 +66,6 @@ export const readPaymentRecord = obj({
 });
 export type PaymentRecord = ReturnType<typeof readPaymentRecord>;
 
-export const fetchPaymentInfo = (id: string): Promise<CallResult<PaymentRecord>> =>
-  call('paymentInfo', { id }, readPaymentRecord, { fallback: '获取支付结果失败' });
 
 // ---- the balance log ------------------------------------------------------------------------------
 
@@ -106,15 +94,55 @@ export const readVipPlan = obj({
 });
 export type VipPlan = ReturnType<typeof readVipPlan>;
 
-export const fetchVipPlans = (): Promise<CallResult<VipPlan[]>> => call('getVipInfo', undefined, list(readVipPlan));
+export const fetchVipPlans = (): Promise<CallResult<VipPlan[]>> => callByName('getVipInfo', undefined, list(readVipPlan));
 
 export const createVipOrder = (vipId: number, orderAmount: number | string): Promise<CallResult<{ orderNumber: string }>> =>
-  call('createVipOrder', { vipId, orderAmount }, obj({ orderNumber: str }));
+  callByName('createVipOrder', { vipId, orderAmount }, obj({ orderNumber: str }));
 
 /** The membership agreement and benefits text (article 6). */
 export const fetchEquityText = (): Promise<CallResult<string>> =>
-  call('articleInfo', { id: 6 }, (v, p) => obj({ contentBody: opt(str, '') })(v, p).contentBody, { fallback: '获取失败' });
+  callByName('articleInfo', { id: 6 }, (v, p) => obj({ contentBody: opt(str, '') })(v, p).contentBody, { fallback: '获取失败' });
 
 /** The user's balance, from the user record (the wallet pages keep their own copy). */
-export const fetchBalance = (): Promise<CallResult<number>> =>
-  call('userInfo', undefined, (v, p) => obj({ balance: opt(num, 0) })(v, p).balance);
+export async function fetchBalance(): Promise<CallResult<number>> {
+  const r = await call(userOps.userInfo);
+  return r.ok ? { ...r, data: tryRead(opt(num, 0), r.data.balance) ?? 0 } : r;
+}
+
+// ---- operations ----------------------------------------------------------------------------
+
+export const paymentsOps = declare({
+  paymentList: { path: '/api/Payments/GetPaymentMethods', token: 'none', success: 'status', origin: 'chosen', body: null, read: list(readPaymentMethod) },
+  /** `ids` as each payable thing came (the order id text of the pay page, a plan id, an order number, the user's id) */
+  pay: {
+    path: '/api/Payments/Pay', token: 'header', success: 'status', origin: 'chosen',
+    body: {
+      payment_code: textField,
+      payment_type: whole,
+      ids: either(textField, number),
+      params: record({ trade_type: oneOf('APP'), money: optional(number) }),
+    },
+    read: readPayReply,
+    reads: 'envelope',
+  },
+  /** `ids` the order id text of the pay page's address */
+  paymentsCheckpay: {
+    path: '/api/Payments/CheckPay', token: 'header', success: 'status', origin: 'chosen', body: { ids: textField, paymentType: whole }, read: readCheckPay,
+  },
+  /** `id` the payment record id of the result page's address */
+  paymentInfo: { path: '/Api/Payments/GetInfo', token: 'header', success: 'status', origin: 'known', body: { id: textField }, read: readPaymentRecord },
+  getTypeDetail: { path: '/Api/TopUp/getTypeDetail', token: 'none', success: 'status', origin: 'known', body: { id: number }, read: readTopUpType },
+});
+
+/** The ways of the pay page's chooser. */
+export const fetchPaymentList = (): Promise<CallResult<PaymentMethod[]>> => call(paymentsOps.paymentList);
+
+/** Asks for a payment; the whole answer (WeChat Pay's fields, Alipay's order text and trade number, the balance payment's record). */
+export const pay = (body: PayRequest): Promise<CallResult<PayReply>> => call(paymentsOps.pay, body, { fallback: '支付失败，请稍后再试' });
+
+export const fetchCheckPay = (ids: string, paymentType: number): Promise<CallResult<CheckPay>> => call(paymentsOps.paymentsCheckpay, { ids, paymentType });
+
+export const fetchTopUpType = (planId: number): Promise<CallResult<TopUpType>> => call(paymentsOps.getTypeDetail, { id: planId });
+
+export const fetchPaymentInfo = (paymentId: string): Promise<CallResult<PaymentRecord>> =>
+  call(paymentsOps.paymentInfo, { id: paymentId }, { fallback: '获取支付结果失败' });

@@ -1,19 +1,19 @@
 // The promotions of the mall: flash sales and group purchases, group-buy rules
 // with their teams, and solitaire rounds; the records, their readers and one typed
-// function per operation. A promotion's buy-now books its entry with `addCart`
+// function per use. A promotion's buy-now books its entry with `addCart`
 // (`ProductId`/`Nums`, the kind as `cartType` and the promotion as `objectId`).
 
-import { call, type CallResult } from '../request';
-import { getText } from '@/platform/storage';
-import { bool, int, list, obj, opt, raw, str, type Reader, text, count } from './read';
-import { readSkuData } from './mall';
+import { bool as yes, echo, either, int as whole, text as textField } from './body';
+import { call, declare, type CallResult } from './op';
+import { bool, count, id, int, list, obj, opt, str, type Reader, text } from './read';
+import { mallOps, readSkuData, type ItemId } from './mall';
 
 
 // ---- list rows ---------------------------------------------------------------------
 
 /** A flash sale or group purchase as its list shows it. */
 export const readGroupRow = obj({
-  id: int,
+  id,
   name: text,
   goodsName: text,
   image: text,
@@ -26,7 +26,7 @@ export const readGroupRow = obj({
 export type GroupRow = ReturnType<typeof readGroupRow>;
 
 export const readPinTuanRule = obj({
-  id: int,
+  id,
   name: text,
   goodName: text,
   goodThumbnail: text,
@@ -42,7 +42,7 @@ export const readPinTuanRule = obj({
 export type PinTuanRule = ReturnType<typeof readPinTuanRule>;
 
 const solitaireFields = {
-  id: int,
+  id,
   title: text,
   thumbnail: text,
   description: text,
@@ -57,7 +57,7 @@ export type SolitaireRecord = ReturnType<typeof readSolitaireRecord>;
 // ---- detail records ----------------------------------------------------------------
 
 const promotionGoods = {
-  id: int,
+  id,
   name: text,
   brief: text,
   addon: text,
@@ -71,7 +71,8 @@ const promotionGoods = {
   minPrice: count,
   maxPrice: count,
   isfav: opt(bool, false),
-  groupType: opt(int, 2),
+  /** the kind code a buy now sends back as `type` */
+  groupType: opt(id, 2),
   isMarketable: opt(int, 1),
   product: opt(obj({ id: opt(int, 0), price: count, mktprice: count }), { id: 0, price: 0, mktprice: 0 }),
   skuList: readSkuData,
@@ -87,8 +88,8 @@ export const readFlashSaleRecord = obj({
 export type FlashSaleRecord = ReturnType<typeof readFlashSaleRecord>;
 
 export const readPinTuanTeam = obj({
-  teamId: int,
-  ruleId: int,
+  teamId: id,
+  ruleId: id,
   peopleNumber: count,
   lackNumber: count,
   endTime: text,
@@ -104,8 +105,8 @@ export const readPinTuanGoods = obj({
 export type PinTuanGoods = ReturnType<typeof readPinTuanGoods>;
 
 export const readSolitaireItem = obj({
-  productId: str,
-  goodsId: opt(int, 0),
+  productId: id,
+  goodsId: opt(id, 0),
   name: text,
   image: text,
   optionText: text,
@@ -126,34 +127,56 @@ function orEmpty<T>(read: Reader<T>): Reader<T | null> {
   return (v, path) => (v === null || v === '' || (Array.isArray(v) && v.length === 0) ? null : read(v, path));
 }
 
-const storedToken = (): string => getText('userToken') ?? '';
-const withToken = (body: Record<string, unknown>): Record<string, unknown> => {
-  const token = storedToken();
-  return token ? { ...body, token } : body;
-};
+/** A promotion as a page holds it: the text of its address, or an id an answer gave. */
+const promotionRef = either(textField, echo(whole));
+
+export const promotionsOps = declare({
+  /** flash sales (`type` 4) or group purchases (3) */
+  getGroup: {
+    path: '/api/Group/GetGroupList', token: 'none', success: 'status', origin: 'chosen', body: { type: whole }, rule: 'listCount', row: readGroupRow,
+  },
+  /** a flash sale (`type` 4) or group purchase (3) with its goods; the stored token tells the user's favourite */
+  groupInfo: {
+    path: '/api/Group/GetGroupDetail', token: 'body', success: 'status', origin: 'chosen',
+    body: { id: promotionRef, type: whole, needSku: yes }, read: orEmpty(readFlashSaleRecord),
+  },
+  pinTuanList: { path: '/api/PinTuan/GetList', token: 'none', success: 'status', origin: 'chosen', body: {}, rule: 'listCount', row: readPinTuanRule },
+  /** a group-buy rule with its goods and teams; the stored token tells the user's favourite */
+  pinTuanGoodsInfo: { path: '/api/PinTuan/GetGoodsInfo', token: 'body', success: 'status', origin: 'chosen', body: { id: promotionRef }, read: orEmpty(readPinTuanGoods) },
+  getSolitairePageList: {
+    path: '/api/Solitaire/GetPageList', token: 'none', success: 'status', origin: 'chosen', body: {}, rule: 'listCount', row: readSolitaireRecord,
+  },
+  getSolitaireDetail: { path: '/api/Solitaire/GetDetail', token: 'none', success: 'status', origin: 'chosen', body: { id: promotionRef }, read: readSolitaireDetail },
+});
+
+/** The promotion lists, page by page. */
+export const groupsPage = promotionsOps.getGroup;
+export const pinTuanPage = promotionsOps.pinTuanList;
+export const solitairesPage = promotionsOps.getSolitairePageList;
 
 /** A flash sale (type 4) or group purchase (type 3); null when the goods does not exist. */
-export const fetchGroupInfo = (id: number, type: number): Promise<CallResult<FlashSaleRecord | null>> =>
-  call('groupInfo', withToken({ id, type, needSku: true }), orEmpty(readFlashSaleRecord), { fallback: '获取失败' });
+export const fetchGroupInfo = (groupId: ItemId, type: number): Promise<CallResult<FlashSaleRecord | null>> =>
+  call(promotionsOps.groupInfo, { id: groupId, type, needSku: true }, { fallback: '获取失败' });
 
-export const fetchPinTuanGoods = (id: number): Promise<CallResult<PinTuanGoods | null>> =>
-  call('pinTuanGoodsInfo', withToken({ id }), orEmpty(readPinTuanGoods), { fallback: '获取失败' });
+export const fetchPinTuanGoods = (ruleId: ItemId): Promise<CallResult<PinTuanGoods | null>> =>
+  call(promotionsOps.pinTuanGoodsInfo, { id: ruleId }, { fallback: '获取失败' });
 
-export const fetchSolitaireDetail = (id: number): Promise<CallResult<SolitaireDetail>> =>
-  call('getSolitaireDetail', { id }, readSolitaireDetail, { fallback: '获取失败' });
+export const fetchSolitaireDetail = (solitaireId: ItemId): Promise<CallResult<SolitaireDetail>> =>
+  call(promotionsOps.getSolitaireDetail, { id: solitaireId }, { fallback: '获取失败' });
 
 export interface PromotionCartBody {
-  ProductId: string;
+  ProductId: ItemId;
   Nums: number;
-  /** the record's `groupType` (a buy-now entry) */
-  type: number;
+  /** the record's `groupType` as it came (a buy-now entry) */
+  type: ItemId;
   /** the kind's `paymentType` code */
   cartType: number;
-  objectId: number;
+  /** the promotion, as the page was given it */
+  objectId: ItemId;
   /** the group-buy team joined */
-  teamId?: number;
+  teamId?: ItemId;
 }
 
 /** Books a promotion's buy-now; the new cart entries. */
 export const addPromotionCart = (body: PromotionCartBody): Promise<CallResult<unknown>> =>
-  call('addCart', { ...body }, raw, { fallback: '加入购物车失败' });
+  call(mallOps.addCart, body, { fallback: '加入购物车失败' });

@@ -1,12 +1,13 @@
 // Service goods: the record the list, the detail, the pay page and the service
 // orders read, and the service order that a purchase creates.
 
-import { call, type CallResult } from '../request';
-import { int, list, num, obj, oneOf, opt, str, text } from './read';
-
+import { echo, int as whole } from './body';
+import { call, declare, type CallResult } from './op';
+import { id, int, list, num, obj, oneOf, opt, str, text, type Reader } from './read';
+import type { ItemId } from './records';
 
 export const readServiceGoodsRecord = obj({
-  id: int,
+  id,
   title: text,
   thumbnail: text,
   description: text,
@@ -24,14 +25,28 @@ export type ServiceGoodsRecord = ReturnType<typeof readServiceGoodsRecord>;
 
 export type ServiceGoodsDetail = ServiceGoodsRecord & { contentBody: string; ticketNumber: number };
 
-const detailReader = (v: unknown, path?: string): ServiceGoodsDetail => ({
+const readServiceGoodsDetail: Reader<ServiceGoodsDetail> = (v, path) => ({
   ...readServiceGoodsRecord(v, path),
   ...obj({ contentBody: text, ticketNumber: opt(int, 1) })(v, path),
 });
 
-export const fetchServiceGoods = (id: number): Promise<CallResult<ServiceGoodsDetail>> =>
-  call('getServiceDetail', { id }, detailReader, { fallback: '获取失败' });
+export const serviceGoodsOps = declare({
+  getServicelist: { path: '/api/Service/GetPageList', token: 'none', success: 'status', origin: 'chosen', body: {}, rule: 'listCount', row: readServiceGoodsRecord },
+  /** the detail page and the pay page send the id of their address, parsed */
+  getServiceDetail: { path: '/api/Service/GetDetails', token: 'none', success: 'status', origin: 'chosen', body: { id: whole }, read: readServiceGoodsDetail },
+  /** the answer is the new service order's id */
+  addServiceOrder: {
+    path: '/api/Service/AddServiceOrder', token: 'header', success: 'status', origin: 'chosen',
+    body: { id: echo(whole), nums: whole }, read: str,
+  },
+});
+
+/** The service list, page by page. */
+export const serviceGoodsPage = serviceGoodsOps.getServicelist;
+
+export const fetchServiceGoods = (serviceId: number): Promise<CallResult<ServiceGoodsDetail>> =>
+  call(serviceGoodsOps.getServiceDetail, { id: serviceId }, { fallback: '获取失败' });
 
 /** Creates the service order; its id. */
-export const addServiceOrder = (id: number, nums = 1): Promise<CallResult<string>> =>
-  call('addServiceOrder', { id, nums }, str, { fallback: '下单失败，请稍后再试' });
+export const addServiceOrder = (serviceId: ItemId, nums = 1): Promise<CallResult<string>> =>
+  call(serviceGoodsOps.addServiceOrder, { id: serviceId, nums }, { fallback: '下单失败，请稍后再试' });

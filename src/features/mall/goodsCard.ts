@@ -1,11 +1,13 @@
 // The SKU actions every goods page runs: add to cart and buy now, behind the
-// login test on the store's `hasLogin`. An action refused for want of a login is
-// kept and goes on by itself once the login in the modal succeeds.
+// login test on the store's `hasLogin`, booked through the cart store so that
+// every count of the cart follows. An action refused for want of a login is kept
+// and goes on by itself once the login in the modal succeeds.
 
 import { ref, watch, type Ref } from 'vue';
-import { addCart, type SkuChoice } from '@/common/api/mall';
-import type { CallResult } from '@/common/request';
+import { addToCart, bookBuyNow, type SkuChoice } from '@/common/api/mall';
+import type { CallResult } from '@/common/api/op';
 import { loginPrompt } from '@/common/session';
+import { useCart } from '@/common/stores/cart';
 import { useSession } from '@/common/stores/session';
 import { constants } from '@/config/constants';
 import { hideLoading, showLoading, showToast, toast } from '@/platform/ui';
@@ -15,8 +17,6 @@ import { type Route } from '@/config/routes';
 export const PLACE_ORDER_ROUTE: Route = 'pages/placeOrder/index/index';
 
 export interface GoodsCardOptions {
-  /** refreshes the page's cart figures after a successful add to cart */
-  onAdded?: () => void;
   /** the cart type of a buy now (the `paymentType` code; common by default) */
   cartType?: number;
   /** a promotion's own buy-now booking, in place of the plain `addCart` */
@@ -36,6 +36,7 @@ type Pending = { kind: 'add' | 'buy'; choice: SkuChoice } | null;
 
 export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
   const session = useSession();
+  const cart = useCart();
   const skuKey = ref(false);
   let pending: Pending = null;
 
@@ -72,10 +73,9 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
       hideLoading();
       return;
     }
-    const r = await addCart({ productId: choice._id, nums: choice.buy_num, type: 1 });
+    const r = await cart.add(() => addToCart(choice._id, choice.buy_num));
     hideLoading();
     if (r.ok) {
-      opts.onAdded?.();
       showToast({ title: r.reply.msg || '加入购物车成功', icon: 'success' });
     } else toast(r.msg);
   }
@@ -87,9 +87,10 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
       hideLoading();
       return;
     }
-    const r = opts.bookBuyNow
-      ? await opts.bookBuyNow(choice)
-      : await addCart({ productId: choice._id, nums: choice.buy_num, type: 2, cartType: opts.cartType ?? constants.paymentType.common });
+    const book = opts.bookBuyNow;
+    const r = await cart.add(() =>
+      book ? book(choice) : bookBuyNow(choice._id, choice.buy_num, opts.cartType ?? constants.paymentType.common),
+    );
     if (r.ok) {
       go(PLACE_ORDER_ROUTE, { cartIds: JSON.stringify(r.data), ...opts.orderQuery?.() });
       hideLoading();

@@ -1,15 +1,18 @@
 // What every goods detail loads and does besides its own record: the cart
-// count, the service notes, the parameters and first comments, the recommended
-// goods, the album, the favourite and the SKU chooser's actions.
+// count (the cart store's, asked again whenever the page shows), the service
+// notes, the parameters and first comments, the recommended goods, the album,
+// the favourite and the SKU chooser's actions.
 
-import { toggleGoodsFavourite } from '@/common/api/records';
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { recordBrowsing, toggleGoodsFavourite } from '@/common/api/records';
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import {
-  fetchCartNum, fetchGoodsComments, fetchGoodsParams, fetchRecommendGoods, fetchServiceDescription, recordGoodsBrowsing,
-  type GoodsComment, type GoodsDetailRecord, type GoodsParam, type GoodsSummary, type ServiceDescription,
+  fetchFirstComments, fetchGoodsParams, fetchRecommendGoods, fetchServiceDescription,
+  type GoodsComment, type GoodsDetailRecord, type GoodsParam, type GoodsSummary, type ItemId, type ServiceDescription,
 } from '@/common/api/mall';
 import { errorToBack } from '@/common/dialogs';
 import { hasToken } from '@/common/session';
+import { useCart } from '@/common/stores/cart';
+import { usePage } from '@/platform/lifecycle';
 import { getSystemInfo } from '@/platform/system';
 import { showToast, toast } from '@/platform/ui';
 import { useGoodsCard, type GoodsCard, type GoodsCardOptions } from './goodsCard';
@@ -19,7 +22,8 @@ import { useWaterfall, type Waterfall } from './waterfall';
 export interface GoodsDetail {
   media: Ref<MediaEntry[]>;
   isfav: Ref<boolean>;
-  cartNums: Ref<number>;
+  /** the cart's count, for the badge */
+  cartNums: ComputedRef<number>;
   goodsParams: Ref<GoodsParam[]>;
   goodsComments: Ref<GoodsComment[]>;
   commentsCount: Ref<number>;
@@ -30,22 +34,21 @@ export interface GoodsDetail {
   bottomModal: Ref<boolean>;
   waterfall: Waterfall<GoodsSummary>;
   card: GoodsCard;
-  refreshCartNum(): Promise<void>;
   loadService(): Promise<void>;
-  loadParams(id: string): Promise<void>;
-  loadComments(id: string): Promise<void>;
+  loadParams(id: ItemId): Promise<void>;
+  loadComments(id: ItemId): Promise<void>;
   loadRecommend(): Promise<void>;
   /** shows a record's album and favourite, and leaves the footprint of a signed-in user */
   showRecord(g: Pick<GoodsDetailRecord, 'id' | 'album' | 'video' | 'image'>, isFav: boolean): void;
   /** toggles the favourite of the goods (one request at a time) */
-  collection(id: number | undefined): Promise<void>;
+  collection(id: ItemId | undefined): Promise<void>;
 }
 
-/** `cardOptions.onAdded` defaults to refreshing the cart count. */
 export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail {
   const media = ref<MediaEntry[]>([]);
   const isfav = ref(false);
-  const cartNums = ref(0);
+  const cart = useCart();
+  const cartNums = computed(() => cart.count);
   const goodsParams = ref<GoodsParam[]>([]);
   const goodsComments = ref<GoodsComment[]>([]);
   const commentsCount = ref(0);
@@ -55,13 +58,15 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
   let favBusy = false;
 
   const waterfall = useWaterfall<GoodsSummary>(() => getSystemInfo().windowWidth);
-  const card = useGoodsCard({ onAdded: () => void refreshCartNum(), ...cardOptions });
-
-  async function refreshCartNum(): Promise<void> {
-    if (!hasToken()) return;
-    const r = await fetchCartNum();
-    if (r.ok) cartNums.value = r.data;
-  }
+  const card = useGoodsCard(cardOptions);
+  // whenever the page is on screen: the cart may have changed on another page
+  watch(
+    usePage().visible,
+    (shown) => {
+      if (shown) void cart.refresh();
+    },
+    { immediate: true },
+  );
 
   async function loadService(): Promise<void> {
     const r = await fetchServiceDescription();
@@ -69,13 +74,13 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
     else errorToBack(r.msg);
   }
 
-  async function loadParams(id: string): Promise<void> {
+  async function loadParams(id: ItemId): Promise<void> {
     const r = await fetchGoodsParams(id);
     if (r.ok) goodsParams.value = r.data;
   }
 
-  async function loadComments(id: string): Promise<void> {
-    const r = await fetchGoodsComments(id, 1, 5);
+  async function loadComments(id: ItemId): Promise<void> {
+    const r = await fetchFirstComments(id, 5);
     if (!r.ok) return toast(r.msg);
     goodsComments.value = [...goodsComments.value, ...r.data.list];
     commentsCount.value = r.data.commentsCount;
@@ -91,10 +96,11 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
   function showRecord(g: Pick<GoodsDetailRecord, 'id' | 'album' | 'video' | 'image'>, isFav: boolean): void {
     media.value = mediaOf(g);
     isfav.value = isFav;
-    if (hasToken()) recordGoodsBrowsing(g.id);
+    // the footprint's answer is not read
+    if (hasToken()) void recordBrowsing({ id: g.id });
   }
 
-  async function collection(id: number | undefined): Promise<void> {
+  async function collection(id: ItemId | undefined): Promise<void> {
     if (id === undefined || favBusy) return;
     favBusy = true;
     const r = await toggleGoodsFavourite(id);
@@ -107,6 +113,6 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
 
   return {
     media, isfav, cartNums, goodsParams, goodsComments, commentsCount, serviceDescription, shareBox, bottomModal, waterfall, card,
-    refreshCartNum, loadService, loadParams, loadComments, loadRecommend, showRecord, collection,
+    loadService, loadParams, loadComments, loadRecommend, showRecord, collection,
   };
 }

@@ -2,9 +2,10 @@
 // kind loads, the order kind its buy-now books and the share it hands out.
 
 import { constants } from '@/config/constants';
-import type { CallResult } from '@/common/request';
+import type { CallResult } from '@/common/api/op';
 import type { ShareParams, ShareTypeCode } from '@/common/share';
 import { fetchGroupInfo, fetchPinTuanGoods, type FlashSaleRecord, type PinTuanGoods } from '@/common/api/promotions';
+import type { ItemId } from '@/common/api/mall';
 import { type Route } from '@/config/routes';
 
 export type PromotionKind = 'seckill' | 'group' | 'pinTuan';
@@ -19,9 +20,10 @@ export interface PromotionDetailConfig {
   cartType: number;
   shareType: ShareTypeCode;
   buyText: string;
-  load(id: number): Promise<CallResult<PromotionGoods | null>>;
+  /** the promotion as the page's address gave it */
+  load(id: ItemId): Promise<CallResult<PromotionGoods | null>>;
   /** the share parameters; a group-buy share always names a team (0: none yet) */
-  shareParams(id: number, teamId: number): ShareParams;
+  shareParams(id: ItemId, teamId: ItemId | ''): ShareParams;
 }
 
 const P = constants.paymentType;
@@ -57,5 +59,5 @@ export const PIN_TUAN_DETAIL: PromotionDetailConfig = {
     const r = await fetchPinTuanGoods(id);
     return r.ok ? { ...r, data: r.data ? { ...r.data, pinTuan: true as const } : null } : r;
   },
-  shareParams: (id, teamId) => ({ groupId: id, teamId }),
+  shareParams: (id, teamId) => ({ groupId: id, teamId: teamId === '' ? 0 : teamId }),
 };

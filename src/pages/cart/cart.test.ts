@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { DemoFetch } from '../../../tests/demoFetch';
 import { pageTestHooks } from '../../../tests/pageTests';
 import { mountPage, type FakePage } from '../../../tests/fakePage';
+import { useCart } from '@/common/stores/cart';
 import { useSession } from '@/common/stores/session';
 import { useShop } from '@/common/stores/shop';
 import type { CartLine } from '@/common/api/cart';
@@ -21,7 +22,7 @@ let page: FakePage | null = null;
 
 pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 
-async function openWith(lines: Array<[productId: string, nums: number]>, config: Record<string, unknown> = RULES): Promise<FakePage> {
+async function openWith(lines: Array<[productId: number, nums: number]>, config: Record<string, unknown> = RULES): Promise<FakePage> {
   demo.login('13800005678');
   const token = demo.db.users.byMobile('13800005678')!;
   const { handlers } = await import('../../../server/handlers');
@@ -52,7 +53,7 @@ describe('cart', () => {
   });
 
   it('shows the lines with gift points and exchange prices; ticks drive the total; checkout sends the ticked ids', async () => {
-    await openWith([['300100', 2], ['300201', 1]]);
+    await openWith([[300100, 2], [300201, 1]]);
     const lines = w().findAll('[data-line]');
     expect(lines).toHaveLength(2);
     expect(lines[0].find('[data-gift]').text()).toBe('(送 40杏仁)');
@@ -85,12 +86,25 @@ describe('cart', () => {
   });
 
   it('with the points switch off no points text shows', async () => {
-    await openWith([['300100', 1]], { ...RULES, pointSwitch: 0 });
+    await openWith([[300100, 1]], { ...RULES, pointSwitch: 0 });
     expect(w().text()).not.toContain('杏仁');
   });
 
-  it('a refused quantity goes back to the old one with the server message; a deletion asks first', async () => {
-    await openWith([['300100', 1]]);
+  it('one line the server sent broken costs that line only; the others show and can be ordered', async () => {
+    demo.login('13800005678');
+    const good = (id: number) => ({ id, nums: 1, isSelect: 1, products: { goodsId: 3001, name: `L${id}`, images: '', price: 10, stock: 9 } });
+    demo.script('cartList', { status: true, code: 0, msg: '', data: { list: [good(1), { id: 2, nums: 1, products: null }, good(3)] } });
+    page = await mountPage(Cart, { route: ROUTE });
+    await flushPromises();
+    expect(w().findAll('[data-line]').map((l) => l.attributes('data-line'))).toEqual(['1', '3']);
+    expect(w().find('[data-total]').text()).toBe('￥20.00');
+    await w().find('[data-checkout]').trigger('click');
+    expect(JSON.parse(new URL(`http://x/${nav.navigateTo.mock.calls.at(-1)![0]}`).searchParams.get('cartIds')!)).toEqual([1, 3]);
+  });
+
+  it('a refused quantity goes back to the old one with the server message; a deletion asks first; the line ids go back as they came', async () => {
+    await openWith([[300100, 1]]);
+    const lineId = Number(w().find('[data-line]').attributes('data-line'));
     demo.script('setCartNum', { status: false, code: 1, msg: '库存不足', data: null });
     await w().find('[data-nums] .van-stepper__plus').trigger('click');
     await flushPromises();
@@ -98,11 +112,15 @@ describe('cart', () => {
     expect((w().find('[data-nums] input').element as HTMLInputElement).value).toBe('1');
     await w().find('[data-nums] .van-stepper__plus').trigger('click');
     await flushPromises();
-    expect(demo.bodies('setCartNum').at(-1)).toMatchObject({ nums: 2 });
+    expect(demo.bodies('setCartNum').at(-1)).toEqual({ id: lineId, nums: 2 });
+    expect(useCart().count).toBe(2);
     await w().find('[data-remove]').trigger('click');
     await flushPromises();
     expect(ui.showModal).toHaveBeenCalled();
+    expect(demo.bodies('removeCart')).toEqual([{ ids: [lineId] }]);
     expect(w().find('[data-cart-empty]').exists()).toBe(true);
+    // the store's count follows, for every badge of the cart
+    expect(useCart().count).toBe(0);
   });
 });
 

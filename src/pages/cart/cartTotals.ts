@@ -2,6 +2,7 @@
 // the points exchange total under the shop's points rule.
 
 import type { CartLine } from '@/common/api/cart';
+import type { ItemId } from '@/common/api/mall';
 import type { ShopConfig } from '@/common/stores/shop';
 import { centsText, pointsDisplay, toCents } from '@/features/mall/pointsRule';
 
@@ -14,7 +15,7 @@ export interface CartTotals {
   pointShowText: string;
 }
 
-export function cartTotals(config: ShopConfig, lines: readonly CartLine[], ticked: readonly number[]): CartTotals {
+export function cartTotals(config: ShopConfig, lines: readonly CartLine[], ticked: readonly ItemId[]): CartTotals {
   let cents = 0;
   let points = 0;
   let exchangeCents = 0;

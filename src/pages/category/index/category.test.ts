@@ -7,11 +7,13 @@ import { useShop } from '@/common/stores/shop';
 import Category from './index.vue';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }));
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 
 let demo: DemoFetch;
 let page: FakePage | null = null;
-pageTestHooks({ fakes: [nav], demo: (d) => (demo = d), page: () => page });
+pageTestHooks({ fakes: [nav, ui], demo: (d) => (demo = d), page: () => page });
 
 async function open(cateStyle?: unknown): Promise<FakePage> {
   page?.wrapper.unmount();
@@ -61,5 +63,44 @@ describe('the category page', () => {
     // logged out: the cart bar is not asked and reads 0
     expect(demo.bodies('getCartNumAndMoney')).toEqual([]);
     expect(p.wrapper.find('[data-cart-go]').attributes('disabled')).toBeDefined();
+  });
+});
+
+describe('the goods of layouts 4 and 5, page by page', () => {
+  const pages = () => demo.bodies('goodsList').map((b) => b.page);
+  const footer = (p: FakePage) => p.wrapper.find('[data-cate-goods] .load-more');
+  const reachBottom = async (p: FakePage) => {
+    await p.wrapper.find('[data-cate-goods]').trigger('scroll');
+    await flushPromises();
+  };
+
+  it('a list of one page asks once more at the bottom, and the empty page ends it with "实在没有了"', async () => {
+    const p = await open(4);
+    // 药食同源 holds 7 goods: one page, and the answer says so
+    expect(p.wrapper.findAll('[data-cate-goods-row]')).toHaveLength(7);
+    expect(footer(p).attributes('data-status')).toBe('loadmore');
+    await reachBottom(p);
+    expect(pages()).toEqual([1, 2]);
+    expect(p.wrapper.findAll('[data-cate-goods-row]')).toHaveLength(7);
+    expect(footer(p).text()).toBe('实在没有了');
+    await reachBottom(p);
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('a refused page keeps the rows and the page; the next bottom reach asks for it again', async () => {
+    const p = await open(4);
+    demo.script('goodsList', { status: false, code: 1, msg: '系统繁忙', data: null });
+    await reachBottom(p);
+    expect(ui.toast).toHaveBeenCalledWith('系统繁忙');
+    expect(p.wrapper.findAll('[data-cate-goods-row]')).toHaveLength(7);
+    await reachBottom(p);
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(footer(p).attributes('data-status')).toBe('nomore');
+  });
+
+  it('a row the server sent broken costs that row only', async () => {
+    demo.script('goodsList', { status: true, code: 0, msg: '', data: { list: [{ id: 1, name: 'A' }, { name: 'no id' }, { id: 3, name: 'C' }], totalPages: 1 } });
+    const p = await open(4);
+    expect(p.wrapper.findAll('[data-cate-goods-row]').map((r) => r.attributes('data-id'))).toEqual(['1', '3']);
   });
 });

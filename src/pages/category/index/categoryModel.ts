@@ -1,6 +1,6 @@
 // The category tree as the category page's layouts use it.
 
-import type { CategoryNode } from '@/common/api/mall';
+import type { CategoryNode, ItemId } from '@/common/api/mall';
 
 export const ALL_ENTRY: CategoryNode = { id: 0, name: '全部', imageUrl: '', sort: 0 };
 
@@ -17,7 +17,7 @@ export function treeForMenu(tree: readonly CategoryNode[]): CategoryNode[] {
 }
 
 /** The category whose goods are listed: the chosen entry, or its parent for "全部". */
-export const listedCategory = (entryId: number, parentId: number): number => (entryId === 0 ? parentId : entryId);
+export const listedCategory = (entryId: ItemId, parentId: ItemId): ItemId => (entryId === 0 ? parentId : entryId);
 
 /** The scroll offset that centres an entry in a row. */
 export const centredOffset = (left: number, width: number, rowWidth: number): number => Math.max(0, left - rowWidth / 2 + width / 2);

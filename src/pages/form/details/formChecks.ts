@@ -25,8 +25,8 @@ export function fieldError(f: FormField, v: FieldValue | undefined): string | nu
 }
 
 /** The message of every failing field, by field id. */
-export function formErrors(fields: readonly FormField[], values: Readonly<Record<number, FieldValue>>): Record<number, string> {
-  const out: Record<number, string> = {};
+export function formErrors(fields: readonly FormField[], values: Readonly<Record<string, FieldValue>>): Record<string, string> {
+  const out: Record<string, string> = {};
   for (const f of fields) {
     const e = fieldError(f, values[f.id]);
     if (e) out[f.id] = e;

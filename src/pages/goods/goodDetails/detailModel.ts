@@ -19,7 +19,7 @@ export function promotionsOf(list: unknown): string[] {
 /** Each agent product named after its product's first option value; one without a product keeps no name. */
 export function nameAgentProducts(agents: readonly AgentProduct[], g: Pick<GoodsDetailRecord, 'skuList'>): AgentProduct[] {
   return agents.map((a) => {
-    const sku = g.skuList.sku_list.find((s) => s._id === a.productId);
+    const sku = g.skuList.sku_list.find((s) => String(s._id) === String(a.productId));
     return sku ? { ...a, name: sku.sku_name_arr[0] ?? '' } : { ...a };
   });
 }

@@ -31,7 +31,7 @@ describe('goods detail', () => {
     const sent = demo.sent.map((s) => s.name);
     expect(sent).toEqual(expect.arrayContaining(['getServiceDescription', 'goodsDetail', 'goodsParams', 'goodsComment', 'getGoodsRecommendList', 'getPromotionList']));
     expect(sent).not.toEqual(expect.arrayContaining(['goodsDetailByToken']));
-    for (const op of ['getCartNum', 'addGoodsBrowsing', 'userInfo'] as const) expect(demo.bodies(op)).toEqual([]);
+    for (const op of ['getCartNumAndMoney', 'addGoodsBrowsing', 'userInfo'] as const) expect(demo.bodies(op)).toEqual([]);
     expect(demo.bodies('goodsDetail')).toEqual([{ id: 3001, data: true }]);
     expect(demo.bodies('goodsComment')).toEqual([{ page: 1, limit: 5, id: '3001' }]);
     expect(p.wrapper.findAll('[data-comment]')).toHaveLength(5);
@@ -66,7 +66,7 @@ describe('goods detail', () => {
     const p = await open('3001');
     await p.wrapper.find('[data-open-sku-cart]').trigger('click');
     expect(popup(p).props('show')).toBe(true);
-    popup(p).vm.$emit('addCart', { _id: '300100', buy_num: 2 });
+    popup(p).vm.$emit('addCart', { _id: 300100, buy_num: 2 });
     await flushPromises();
     expect(useSession().showLoginTip).toBe(true);
     expect(popup(p).props('show')).toBe(true);
@@ -75,14 +75,15 @@ describe('goods detail', () => {
     demo.login('13900001234');
     useSession().showLoginTip = false;
     await flushPromises();
-    expect(demo.bodies('addCart')).toEqual([{ productId: '300100', nums: 2, type: 1 }]);
+    // the product goes back as the SKU data gave it
+    expect(demo.bodies('addCart')).toEqual([{ productId: 300100, nums: 2, type: 1 }]);
     expect(popup(p).props('show')).toBe(false);
-    expect(demo.bodies('getCartNum')).toHaveLength(1);
+    expect(p.wrapper.find('[data-cart-badge]').text()).toBe('2');
   });
 
   it('a login refused in the modal drops the kept action', async () => {
     const p = await open('3001');
-    popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
+    popup(p).vm.$emit('buyNow', { _id: 300100, buy_num: 1 });
     await flushPromises();
     useSession().showLoginTip = false;
     await flushPromises();
@@ -95,13 +96,27 @@ describe('goods detail', () => {
     const p = await open('3001');
     expect(demo.bodies('goodsDetailByToken')).toHaveLength(1);
     expect(demo.bodies('addGoodsBrowsing')).toEqual([{ id: 3001 }]);
-    popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 0 });
+    popup(p).vm.$emit('buyNow', { _id: 300100, buy_num: 0 });
     await flushPromises();
     expect(demo.bodies('addCart')).toEqual([]);
-    popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 3 });
+    popup(p).vm.$emit('buyNow', { _id: 300100, buy_num: 3 });
     await flushPromises();
-    expect(demo.bodies('addCart')).toEqual([{ productId: '300100', nums: 3, type: 2, cartType: 1 }]);
+    expect(demo.bodies('addCart')).toEqual([{ productId: 300100, nums: 3, type: 2, cartType: 1 }]);
     expect(nav.navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/placeOrder\/index\/index\?cartIds=%5B\d+%5D$/));
+  });
+
+  it('the badge follows the cart: asked again whenever the page shows, so a line deleted elsewhere leaves it', async () => {
+    demo.login('13800005678');
+    const p = await open('3001');
+    popup(p).vm.$emit('addCart', { _id: 300100, buy_num: 1 });
+    await flushPromises();
+    expect(p.wrapper.find('[data-cart-badge]').text()).toBe('1');
+    await p.fire('hide');
+    const user = demo.db.users.byMobile('13800005678')!;
+    const { cartOf } = await import('../../../../server/handlers/mall');
+    cartOf(demo.db, user.id).splice(0);
+    await p.fire('show');
+    expect(p.wrapper.find('[data-cart-badge]').text()).toBe('');
   });
 
   it('the favourite toggles with each successful answer and stays on a refusal', async () => {

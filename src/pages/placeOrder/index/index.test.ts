@@ -25,7 +25,7 @@ pageTestHooks({ fakes: [ui, nav], demo: (d) => (demo = d), page: () => page });
 async function open(query: Record<string, string> = {}, mobile = '13800005678'): Promise<FakePage> {
   demo.login(mobile);
   const user = demo.db.users.byMobile(mobile)!;
-  const r = await handlers.addCart!({ name: 'addCart', body: { productId: '300100', nums: 2, type: 2 }, token: '', user, db: demo.db, origin: '' });
+  const r = await handlers.addCart!({ name: 'addCart', body: { productId: 300100, nums: 2, type: 2 }, token: '', user, db: demo.db, origin: '' });
   page = await mountPage(PlaceOrder, { route: ROUTE, query: { cartIds: JSON.stringify(r.data), ...query } });
   useShop().config = RULES;
   await flushPromises();
@@ -56,7 +56,11 @@ describe('order confirmation', () => {
     await w().find('[data-memo]').setValue('x'.repeat(60));
     await w().find('[data-submit]').trigger('click');
     await flushPromises();
-    expect(demo.bodies('createOrder')[0]).toMatchObject({ receiptType: 1, ushipId: 1, couponCode: 'Q1001', point: 0, orderType: 1, memo: 'x'.repeat(50) });
+    const sent = demo.bodies('createOrder')[0];
+    expect(sent).toMatchObject({ receiptType: 1, ushipId: 1, couponCode: 'Q1001', point: 0, orderType: 1, memo: 'x'.repeat(50) });
+    // the line ids go back as the buy now answered them; a common order names no promotion
+    expect(sent.cartIds).toEqual(JSON.parse(page!.entry.query.cartIds));
+    expect(sent).not.toHaveProperty('objectId');
     expect(payUrl().pathname).toBe('/pages/payment/pay/pay');
     expect(payUrl().searchParams.get('type')).toBe('1');
     const orderId = payUrl().searchParams.get('orderId')!;
@@ -73,8 +77,9 @@ describe('order confirmation', () => {
     expect(w().find('[data-line-gift]').exists()).toBe(true);
     await w().find('[data-submit]').trigger('click');
     await flushPromises();
-    expect(demo.bodies('cartList').at(-1)).toMatchObject({ orderType: 4, objectId: 7 });
-    expect(demo.bodies('createOrder')[0]).toMatchObject({ orderType: 4, objectId: 7, couponCode: '', point: 0 });
+    // the promotion goes on as the address gave it
+    expect(demo.bodies('cartList').at(-1)).toMatchObject({ orderType: 4, objectId: '7' });
+    expect(demo.bodies('createOrder')[0]).toMatchObject({ orderType: 4, objectId: '7', couponCode: '', point: 0 });
     expect(payUrl().searchParams.get('type')).toBe('4');
   });
 
@@ -107,7 +112,8 @@ describe('order confirmation', () => {
     await w().find('[data-pick-mobile]').setValue('13900001111');
     await w().find('[data-submit]').trigger('click');
     await flushPromises();
-    expect(demo.bodies('createOrder')[0]).toMatchObject({ receiptType: 3, storeId: 2, ushipId: 0, ladingName: '林夏', ladingMobile: '13900001111' });
+    expect(demo.bodies('createOrder')[0]).toMatchObject({ receiptType: 3, storeId: 2, ladingName: '林夏', ladingMobile: '13900001111' });
+    expect(demo.bodies('createOrder')[0]).not.toHaveProperty('ushipId');
   });
 
   it.each([
@@ -140,9 +146,11 @@ describe('query keys', () => {
   it.each([
     ['[3,4]', [3, 4]],
     ['5', [5]],
-    ['6,7', [6, 7]],
-    ['["8"]', [8]],
+    ['["8"]', ['8']],
+    ['[3,3]', [3]],
+    ['6,7', []],
     ['[0]', []],
+    ['[3,"x"]', []],
     ['abc', []],
     [undefined, []],
   ])('cartIds %j → %j', (value, ids) => {

@@ -65,8 +65,8 @@ describe('buying a service, a solitaire round and a form', () => {
     await p.wrapper.find('[data-solitaire-join]').trigger('click');
     await flushPromises();
     expect(demo.bodies('addCart')).toEqual([
-      { ProductId: '300201', Nums: 1, type: 2, cartType: 8, objectId: 1 },
-      { ProductId: '300601', Nums: 1, type: 2, cartType: 8, objectId: 1 },
+      { ProductId: 300201, Nums: 1, type: 2, cartType: 8, objectId: 1 },
+      { ProductId: 300601, Nums: 1, type: 2, cartType: 8, objectId: 1 },
     ]);
     expect(queryOf(lastUrl())).toMatchObject({ orderType: '8', objectId: '1', cartIds: expect.stringMatching(/^\[\d+,\d+\]$/) });
   });

@@ -33,11 +33,12 @@ describe('flash-sale detail', () => {
     demo.login('13900001234');
     const p = await open({ id: '1' });
     const token = demo.bodies('groupInfo')[0].token;
-    expect(demo.bodies('groupInfo')).toEqual([{ id: 1, type: 4, needSku: true, token }]);
-    expect(demo.bodies('goodsParams')).toEqual([{ id: '3001' }]);
-    expect(demo.bodies('goodsComment')).toEqual([{ page: 1, limit: 5, id: '3001' }]);
+    // the sale as the address gave it; the goods as the record gave it
+    expect(demo.bodies('groupInfo')).toEqual([{ id: '1', type: 4, needSku: true, token }]);
+    expect(demo.bodies('goodsParams')).toEqual([{ id: 3001 }]);
+    expect(demo.bodies('goodsComment')).toEqual([{ page: 1, limit: 5, id: 3001 }]);
     expect(demo.bodies('addGoodsBrowsing')).toEqual([{ id: 3001 }]);
-    expect(demo.bodies('share')).toEqual([{ client: 2, url: 'pages/share/jump/jump', type: 1, page: 10, params: { groupId: 1 }, token }]);
+    expect(demo.bodies('share')).toEqual([{ client: 2, url: 'pages/share/jump/jump', type: 1, page: 10, params: { groupId: '1' }, token }]);
     expect(demo.bodies('userInfo')).toEqual([]);
     expect(p.wrapper.find('[data-countdown]').attributes('data-phase')).toBe('running');
     expect(p.wrapper.find('[data-open-sku-buy]').text()).toBe('立即抢购');
@@ -73,7 +74,7 @@ describe('flash-sale detail', () => {
   it('logged out: buy now asks for a login, sends nothing and keeps the chooser open', async () => {
     const p = await open({ id: '1' });
     await p.wrapper.find('[data-open-sku-buy]').trigger('click');
-    popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
+    popup(p).vm.$emit('buyNow', { _id: 300100, buy_num: 1 });
     await flushPromises();
     expect(useSession().showLoginTip).toBe(true);
     expect(popup(p).props('show')).toBe(true);
@@ -81,8 +82,8 @@ describe('flash-sale detail', () => {
   });
 
   it.each([
-    ['a flash sale', SeckillDetails, '1', '300100', 4],
-    ['a group purchase', GroupBuyingDetails, '4', '300401', 3],
+    ['a flash sale', SeckillDetails, '1', 300100, 4],
+    ['a group purchase', GroupBuyingDetails, '4', 300401, 3],
   ])('%s: buy now books the product with capital keys and opens the order confirmation as that kind', async (_name, component, id, product, kind) => {
     demo.login('13900001234');
     const p = await open({ id }, component);
@@ -90,7 +91,7 @@ describe('flash-sale detail', () => {
     popup(p).vm.$emit('buyNow', { _id: product, buy_num: 2 });
     await flushPromises();
     expect(popup(p).props('show')).toBe(false);
-    expect(demo.bodies('addCart')).toEqual([{ ProductId: product, Nums: 2, type: 2, cartType: kind, objectId: Number(id) }]);
+    expect(demo.bodies('addCart')).toEqual([{ ProductId: product, Nums: 2, type: 2, cartType: kind, objectId: id }]);
     const url = nav.navigateTo.mock.calls.at(-1)?.[0] ?? '';
     const q = new URLSearchParams(url.split('?')[1]);
     expect(url.split('?')[0]).toBe('/pages/placeOrder/index/index');
@@ -117,9 +118,10 @@ describe('flash-sale detail', () => {
     expect(p.wrapper.find('[data-open-sku-buy]').text()).toBe('发起拼团');
     expect(p.wrapper.findAll('[data-team]')).toHaveLength(2);
     await p.wrapper.find('[data-team][data-team-id="101"] [data-team-join]').trigger('click');
-    popup(p).vm.$emit('buyNow', { _id: '300100', buy_num: 1 });
+    popup(p).vm.$emit('buyNow', { _id: 300100, buy_num: 1 });
     await flushPromises();
-    expect(demo.bodies('addCart')).toEqual([{ ProductId: '300100', Nums: 1, type: 2, cartType: 2, objectId: 1, teamId: 101 }]);
+    expect(demo.bodies('addCart')).toEqual([{ ProductId: 300100, Nums: 1, type: 2, cartType: 2, objectId: '1', teamId: 101 }]);
+    expect(nav.navigateTo).toHaveBeenLastCalledWith(expect.stringContaining('teamId=101'));
   });
 
   it('a sale to come counts down to its start and offers no buying', async () => {
