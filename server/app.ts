@@ -8,8 +8,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import { operations, type OperationName } from '../src/common/api/operations';
-import { OPERATIONS } from '../src/common/api/all';
+import { OPERATION_BY_PATH, OPERATIONS, type OperationName } from '../src/common/api/all';
 import {
   NOT_A_PICTURE,
   PICTURE_TOO_LARGE,
@@ -95,10 +94,7 @@ export const APP_CSP =
   "media-src 'self' blob: http: https:; font-src 'self' data:; connect-src 'self' http: https:; frame-src http: https:; " +
   "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
 
-const byPath = new Map<string, OperationName>([
-  ...(Object.keys(operations) as OperationName[]).map((n): [string, OperationName] => [operations[n].path, n]),
-  ...[...OPERATIONS.values()].map((op): [string, OperationName] => [op.path, op.name as OperationName]),
-]);
+const byPath = new Map<string, OperationName>([...OPERATION_BY_PATH].map(([path, op]) => [path, op.name as OperationName]));
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',

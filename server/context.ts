@@ -1,6 +1,6 @@
 // What an operation handler gets and gives back.
 
-import type { OperationName } from '../src/common/api/operations';
+import type { OperationName } from '../src/common/api/all';
 import type { Operations } from '../src/common/api/all';
 import type { Schema } from '../src/common/api/body';
 import type { DemoUser, UserStore } from './users';

@@ -3,7 +3,7 @@
 // the handler answers. For the handlers' tests.
 
 import { OPERATIONS } from '../src/common/api/all';
-import type { OperationName } from '../src/common/api/operations';
+import type { OperationName } from '../src/common/api/all';
 import { fail, type DemoDb, type Envelope, type Handler } from '../server/context';
 import { handlers } from '../server/handlers';
 

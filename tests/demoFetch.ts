@@ -1,15 +1,14 @@
 // A `fetch` for unit tests that answers from the demo server's handlers, records
 // what was sent, and lets a test script or hold single answers.
 
-import { OPERATIONS } from '../src/common/api/all';
+import { OPERATION_BY_PATH, OPERATIONS, type OperationName } from '../src/common/api/all';
 import { vi } from 'vitest';
-import { operations, type OperationName } from '@/common/api/operations';
 import { handlers } from '../server/handlers';
 import { createUserStore } from '../server/users';
 import type { DemoDb, Envelope, Handler } from '../server/context';
 import { setStorage } from '@/platform/storage';
 
-const byPath = new Map<string, OperationName>((Object.keys(operations) as OperationName[]).map((n) => [operations[n].path, n]));
+const byPath = new Map<string, OperationName>([...OPERATION_BY_PATH].map(([path, op]) => [path, op.name as OperationName]));
 
 /** An envelope, a promise of one, or an Error for "no answer". */
 export type Scripted = Partial<Envelope> | Promise<Partial<Envelope>> | Error;

@@ -64,11 +64,6 @@ function circles(roots: string[]): string[][] {
   return found;
 }
 
-/** Area modules still calling the request layer by operation name; each leaves this list as it is declared. */
-const UNCONVERTED_AREAS = new Set<string>([
-  'src/common/api/payments.ts',
-]);
-
 describe('layers', () => {
   it('the platform and the fixed tables import nothing of the app', () => {
     expect(offenders('src/platform', /^@\/(?!platform\/)|^src\/(?!platform\/)/)).toEqual([]);
@@ -86,10 +81,12 @@ describe('layers', () => {
   });
 
   it('the operation declarations import nothing beyond themselves, so that the demo server can read them', () => {
-    const outside = offenders('src/common/api', /^src\/(?!common\/api\/)|^@\/(?!common\/api\/)|^vue$|^pinia$/).filter(
-      (line) => !UNCONVERTED_AREAS.has(line.split(' → ')[0]),
-    );
-    expect(outside).toEqual([]);
+    expect(offenders('src/common/api', /^src\/(?!common\/api\/)|^@\/(?!common\/api\/)|^vue$|^pinia$/)).toEqual([]);
+  });
+
+  it('pages, components and features send through the typed functions of the areas, never by an operation of their own', () => {
+    for (const dir of ['src/pages', 'src/components', 'src/features', 'src/app'])
+      expect(files(dir).filter((f) => /import \{[^}]*\bcall\b[^}]*\} from '[^']*api\/op'/.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 
   it('the demo server takes only src/common/api/ from the app', () => {

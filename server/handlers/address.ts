@@ -110,16 +110,6 @@ export const addressHandlers: HandlerTable = {
     return ok(null, '删除成功');
   },
 
-  setDefShip: ({ user, db, body }) => {
-    if (!user) return needLogin();
-    const list = shipsOf(db, user);
-    const s = list.find((x) => x.id === Number(body.id));
-    if (!s) return fail('地址不存在');
-    s.isDefault = true;
-    keepOneDefault(list, s);
-    return ok(null, '设置成功');
-  },
-
   getAreaId: ({ body }) => {
     const [p, c, k] = [body.provinceName, body.cityName, body.countyName].map((n) => n.trim());
     const province = REGION_TREE.find((n) => n.label === p);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import JSZip from 'jszip';
-import type { OperationName } from '../../src/common/api/operations';
+import type { OperationName } from '../../src/common/api/all';
 import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { booksHandlers } from './books';

@@ -101,6 +101,4 @@ export const booksHandlers: HandlerTable = {
 
   getByIdBookDetails: ({ body, user }) => (user ? chapterText(body.id, user) : needLogin()),
 
-  // the same text by chapter id, for callers without a token: free chapters only
-  getBookContent: ({ body, user }) => (typeof body.id === 'number' ? chapterText(body.id, user) : fail('章节不存在')),
 };

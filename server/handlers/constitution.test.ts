@@ -6,7 +6,7 @@ import { reportPdf } from './constitutionPdf';
 import { reportBlocks } from './constitutionReport';
 import { createUserStore } from '../users';
 import type { DemoDb, Envelope, HandlerContext, Handler } from '../context';
-import type { OperationName } from '../../src/common/api/operations';
+import type { OperationName } from '../../src/common/api/all';
 import { ADVICE, GAUGE_SETS, type ConstitutionKind } from '../fixtures/constitution';
 
 function demo() {

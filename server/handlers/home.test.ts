@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHomeDoctorListSuccess, isSuccess, type ApiReply } from '../../src/common/request';
+import type { ApiReply } from '../../src/common/request';
 import type { HandlerContext } from '../context';
 import { handlers } from './index';
 
@@ -10,8 +10,7 @@ const call = async <D = unknown>(name: keyof typeof handlers, body: Record<strin
 describe('demo home answers', () => {
   it('a lecture list satisfies both the home tab (code 1) and the lecture halls (status)', async () => {
     const r = await call<{ model: unknown[] }>('getDoctorList', { page: 1, limit: 4, id: 13 });
-    expect(isHomeDoctorListSuccess(r)).toBe(true);
-    expect(isSuccess('getDoctorList', r)).toBe(true);
+    expect([r.code, r.status]).toEqual([1, true]);
     expect(r.data.model.length).toBeGreaterThan(0);
     expect(r.data.model.length).toBeLessThanOrEqual(4);
   });

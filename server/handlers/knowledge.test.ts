@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OperationName } from '../../src/common/api/operations';
+import type { OperationName } from '../../src/common/api/all';
 import type { DemoDb, Envelope, Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { LIBRARY } from '../fixtures/knowledge/items';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OperationName } from '../../src/common/api/operations';
+import type { OperationName } from '../../src/common/api/all';
 import { OPERATIONS } from '../../src/common/api/all';
 import { fail, type DemoDb, type Envelope, type Handler } from '../context';
 import { createUserStore, type DemoUser } from '../users';

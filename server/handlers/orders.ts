@@ -248,11 +248,6 @@ export const ordersHandlers: HandlerTable = {
     const o = findOrder(db, user, body.id);
     return o ? ok(record(o)) : fail('订单不存在');
   }),
-  getOrderStatusSum: withUser(({ db }, user) => {
-    const all = ordersOf(db, user).map(globalStatus);
-    const n = (g: number) => all.filter((x) => x === g).length;
-    return ok({ unpaid: n(1), unship: n(2), unreceived: n(3), uncomment: n(4) });
-  }),
   cancelOrder: withUser(({ db, body }, user) => {
     const o = findOrder(db, user, body.id);
     if (!o) return fail('订单不存在');
@@ -400,8 +395,3 @@ export const ordersHandlers: HandlerTable = {
   }),
 };
 
-/** The demo shop's review of an after-sales application (for tests and the demo). */
-export function reviewAfterSales(db: DemoDb, aftersalesId: string, approve: boolean): void {
-  const x = orders(db).afterSales.find((r) => r.aftersalesId === aftersalesId);
-  if (x) x.status = approve ? 2 : 3;
-}

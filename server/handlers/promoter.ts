@@ -3,7 +3,7 @@
 // after a short wait, and the panel's records of an approved promoter.
 
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type Handler, type HandlerContext, type HandlerTable } from '../context';
-import type { OperationName } from '../../src/common/api/operations';
+import type { OperationName } from '../../src/common/api/all';
 import { PROGRAMME_OPERATIONS, type Programme } from '../../src/common/api/promoter';
 import { GOODS } from '../fixtures/mall';
 import {

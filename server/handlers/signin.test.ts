@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, type DemoDb, type Envelope, type HandlerContext, type Handler } from '../context';
 import { OPERATIONS } from '../../src/common/api/all';
-import type { OperationName } from '../../src/common/api/operations';
+import type { OperationName } from '../../src/common/api/all';
 import { createUserStore, type DemoUser } from '../users';
 import { LOCKED, TOO_MANY_REQUESTS, signinHandlers } from './signin';
 import { DEMO_SMS_CODE } from '../fixtures/signin';

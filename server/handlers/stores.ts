@@ -1,7 +1,7 @@
 // The shop's stores by distance from a position, the default pick-up store and
 // one store by id.
 
-import { fail, ok, pageOf, type HandlerTable } from '../context';
+import { ok, pageOf, type HandlerTable } from '../context';
 import { STORES } from '../fixtures/stores';
 
 type Store = (typeof STORES)[number];
@@ -39,8 +39,4 @@ export const storesHandlers: HandlerTable = {
     return ok(page.map(({ metres, ...s }) => ({ ...s, distanceStr: known ? distanceText(metres) : '' })), '获取成功');
   },
   defaultStore: () => ok({ ...STORES[0], distanceStr: '' }, '获取成功'),
-  getStoreById: ({ body }) => {
-    const s = storeById(Number(body.id));
-    return s ? ok({ ...s, distanceStr: '' }, '获取成功') : fail('门店不存在');
-  },
 };

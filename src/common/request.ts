@@ -5,8 +5,7 @@
 
 import { constants } from '@/config/constants';
 import { getText } from '@/platform/storage';
-import { operations, type OperationName } from './api/operations';
-import { ShapeError, type Reader } from './api/read';
+import { ShapeError } from './api/read';
 import {
   useTransport,
   type ApiReply,
@@ -110,7 +109,7 @@ export function prefetch<B>(op: Operation<B, unknown, unknown>, body: B): void {
   prefetched.set(prefetchKey(op.name, body), { reply, at: Date.now() });
 }
 
-function passes(test: SuccessTest | 'unused', reply: ApiReply | null | undefined): boolean {
+function passes(test: SuccessTest, reply: ApiReply | null | undefined): boolean {
   if (!reply) return false;
   if (test === 'code') return reply.code === 0;
   if (test === 'both') return reply.code === 0 && reply.status === true;
@@ -118,8 +117,6 @@ function passes(test: SuccessTest | 'unused', reply: ApiReply | null | undefined
   return reply.status === true || (reply.status as unknown) === 1;
 }
 
-/** The success test of an operation's callers. */
-export const isSuccessOf = (op: Pick<Operation, 'success'>, reply: ApiReply | null | undefined): boolean => passes(op.success, reply);
 
 async function transport<B, T>(op: Operation<B, T, unknown>, body: B, opts: CallOptions): Promise<CallResult<T>> {
   const fallback = opts.fallback ?? DEFAULT_FAILURE_TEXT;
@@ -143,54 +140,4 @@ async function transport<B, T>(op: Operation<B, T, unknown>, body: B, opts: Call
 /** Installs this layer as the transport of every operation (once, at start-up). */
 export function installRequestLayer(): void {
   useTransport(transport);
-}
-
-// ---- the operation table by name (being replaced by the declarations) ---------------
-
-/** Operations that carry the stored token in the body as `token` when one is stored. */
-export const BODY_TOKEN_OPERATIONS: ReadonlySet<OperationName> = new Set<OperationName>([
-  'getAcupointsArticle', 'aidKnowledgeArticle', 'getChildCareContent', 'getClinicalArticle',
-  'getGardenPlotArticle', 'getPatentDrugArticle', 'getBodyArticle', 'getRegulationArticle',
-  'getThreeHeightArticle', 'getSyndromeArticle', 'getTrementArticle', 'getPrescriptionArticle2',
-  'getEncyclopediaDetails', 'byIdGetSubordinate', 'getRankingList', 'groupInfo', 'share',
-]);
-
-const wireOfName = (name: OperationName): Wire => ({
-  name,
-  path: operations[name].path,
-  token: operations[name].needToken ? 'header' : BODY_TOKEN_OPERATIONS.has(name) ? 'body' : 'none',
-});
-
-/** One operation's reply envelope; throws a RequestError when there is none. */
-export function send(name: OperationName, body?: unknown): Promise<ApiReply> {
-  return sendWire(wireOfName(name), body);
-}
-
-/** The success test of an operation's callers. */
-export function isSuccess(name: OperationName, reply: ApiReply | null | undefined): boolean {
-  return passes(operations[name].success, reply);
-}
-
-/** The home tab takes a lecture list answered with code 1 as success. */
-export const isHomeDoctorListSuccess = (reply: ApiReply | null | undefined): boolean => reply?.code === 1;
-
-type Body = Record<string, unknown> | unknown[] | string | number | undefined;
-
-interface NamedCallOptions extends CallOptions {
-  /** what the reader reads: the envelope's `data` (default) or the whole envelope (for `otherData`, `count`, …) */
-  from?: 'data' | 'reply';
-}
-
-/** One operation by name, its success test and its reader. */
-export async function call<T>(name: OperationName, body: Body | Record<string, unknown>, read: Reader<T>, opts: NamedCallOptions = {}): Promise<CallResult<T>> {
-  const op: Operation<Body, T, unknown> = {
-    ...wireOfName(name),
-    success: operations[name].success === 'unused' ? 'status' : (operations[name].success as SuccessTest),
-    origin: 'chosen',
-    body: { kind: '', expected: '', optional: true, check: () => null },
-    wire: { kind: '', expected: '', optional: true, check: () => null },
-    read,
-    reads: opts.from === 'reply' ? 'envelope' : 'data',
-  };
-  return transport(op, body, opts);
 }

@@ -23,7 +23,7 @@ import { memberOps } from './member';
 import { merchantOps } from './merchant';
 import { noticesOps } from './notices';
 import { ordersOps } from './orders';
-import { paymentsOps } from './payments';
+import { membershipOps, paymentsOps } from './payments';
 import { placeOrderOps } from './placeOrder';
 import { practiceOps } from './practice';
 import { promoterOps } from './promoter';
@@ -39,14 +39,15 @@ import { userOps } from './user';
 
 /** The areas' declarations, one record per area module. */
 const AREAS = [
-  addressOps, articlesOps, booksOps, builderOps, cartOps, checkInOps, constitutionOps, couponCentreOps, couponsOps, courseVideoOps, dictionaryOps, formsOps, homeOps, knowledgeOps, lecturesOps, mallOps, memberOps, merchantOps, noticesOps, ordersOps, paymentsOps, placeOrderOps, practiceOps, promoterOps, promotionsOps, questionBankOps, recordsOps, serviceGoodsOps, shareOps, shopOps, signinOps, storesOps, userOps,
+  addressOps, articlesOps, booksOps, builderOps, cartOps, checkInOps, constitutionOps, couponCentreOps, couponsOps, courseVideoOps, dictionaryOps, formsOps, homeOps, knowledgeOps, lecturesOps, mallOps, memberOps, membershipOps, merchantOps, noticesOps, ordersOps, paymentsOps, placeOrderOps, practiceOps, promoterOps, promotionsOps, questionBankOps, recordsOps, serviceGoodsOps, shareOps, shopOps, signinOps, storesOps, userOps,
 ] as const;
 
 type Areas = (typeof AREAS)[number];
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 /** Every declared operation by name. */
 export type Operations = UnionToIntersection<Areas> extends infer O ? { [K in keyof O]: O[K] } : never;
-export type DeclaredName = keyof Operations & string;
+/** The name of an operation the app sends. */
+export type OperationName = keyof Operations & string;
 
 /** Joins records of operations into one, refusing a name declared twice. */
 export function mergeOperations(records: ReadonlyArray<Readonly<Record<string, Operation>>>): ReadonlyMap<string, Operation> {
@@ -60,3 +61,6 @@ export function mergeOperations(records: ReadonlyArray<Readonly<Record<string, O
 }
 
 export const OPERATIONS: ReadonlyMap<string, Operation> = mergeOperations(AREAS as ReadonlyArray<Readonly<Record<string, Operation>>>);
+
+/** Every declared operation by its path. */
+export const OPERATION_BY_PATH: ReadonlyMap<string, Operation> = new Map([...OPERATIONS.values()].map((op) => [op.path, op]));

@@ -1,9 +1,16 @@
+// The wire identity the server's operation table fixes: every operation with a
+// fixed path keeps it letter for letter, with its token flag and its callers'
+// success test, declared or not; and these, and only these, count as paths the
+// server is known to speak. The token goes in the body for exactly the
+// operations that take it there.
 import { describe, expect, it } from 'vitest';
-import { operationNames, operations, type OperationName, type SuccessTest } from './operations';
-import { knownOperations, pathOrigin } from './operationOrigins';
+import { OPERATIONS } from './all';
+import type { SuccessTest } from './op';
+import { UNSENT } from './unsent';
 
-// Operations with a fixed wire identity: name, path (letter for letter), token flag, callers' success test.
-const FIXED: ReadonlyArray<readonly [string, string, boolean, SuccessTest]> = [
+type Fixed = readonly [name: string, path: string, needToken: boolean, success: SuccessTest | 'unused'];
+
+const FIXED: readonly Fixed[] = [
   ['cancelAccount', '/Api/User/CancelAccount', true, 'status'],
   ['sms', '/Api/User/SendSms', false, 'status'],
   ['smsLogin', '/Api/User/SmsLogin', false, 'status'],
@@ -151,60 +158,42 @@ const FIXED: ReadonlyArray<readonly [string, string, boolean, SuccessTest]> = [
   ['getVxCustom', '/api/CustomerServiceWechat/GetCustomerServiceWechatInfo', false, 'code'],
 ];
 
-const spec = (name: string) => operations[name as OperationName];
+/** The operations whose callers add the stored token to the body. */
+const BODY_TOKEN = [
+  'getAcupointsArticle', 'aidKnowledgeArticle', 'getChildCareContent', 'getClinicalArticle', 'getGardenPlotArticle',
+  'getPatentDrugArticle', 'getBodyArticle', 'getRegulationArticle', 'getThreeHeightArticle', 'getSyndromeArticle',
+  'getTrementArticle', 'getPrescriptionArticle2', 'getEncyclopediaDetails', 'byIdGetSubordinate', 'getRankingList', 'groupInfo', 'share',
+];
+
+const all = [...OPERATIONS.values(), ...UNSENT];
+const byName = new Map(all.map((o) => [o.name, o]));
 
 describe('operation table', () => {
   it('keeps the fixed path, token flag and success test of every fixed operation', () => {
     expect(FIXED).toHaveLength(145);
     const wrong = FIXED.filter(([name, path, needToken, success]) => {
-      const op = spec(name);
-      return !op || op.path !== path || op.needToken !== needToken || op.success !== success;
+      const op = byName.get(name);
+      if (!op || op.path !== path || (op.token === 'header') !== needToken) return true;
+      const sent = OPERATIONS.get(name);
+      return sent ? success === 'unused' || sent.success !== success : false;
     }).map(([name]) => name);
     expect(wrong).toEqual([]);
   });
 
   it('marks exactly the fixed operations as paths the server is known to speak', () => {
-    expect(knownOperations().sort()).toEqual(FIXED.map(([name]) => name).sort());
-    expect(pathOrigin('smsLogin')).toBe('known');
-    expect(pathOrigin('advert')).toBe('chosen');
+    const known = all.filter((o) => o.origin === 'known').map((o) => o.name);
+    expect(known.sort()).toEqual(FIXED.map(([name]) => name).sort());
   });
 
-  it('holds distinct operations, no two on the same path even ignoring case', () => {
-    expect(new Set(operationNames).size).toBe(operationNames.length);
-    const paths = operationNames.map((n) => operations[n].path.toLowerCase());
+  it('sends the token in the body for the operations that take it there, and else only where the path is chosen here', () => {
+    expect(BODY_TOKEN.filter((name) => byName.get(name)?.token !== 'body')).toEqual([]);
+    expect(all.filter((o) => o.token === 'body' && !BODY_TOKEN.includes(o.name) && o.origin === 'known').map((o) => o.name)).toEqual([]);
+  });
+
+  it('holds well-formed paths, no two the same even ignoring case, none shadowing the image upload', () => {
+    const paths = all.map((o) => o.path.toLowerCase());
     expect(new Set(paths).size).toBe(paths.length);
-    // the image upload endpoint lives outside the table and must not be shadowed
     expect(paths).not.toContain('/api/common/uploadimages');
-  });
-
-  it('gives every operation a well-formed path and a label', () => {
-    const bad = operationNames.filter((n) => {
-      const op = operations[n];
-      return !/^\/(api|Api)\/[A-Za-z]+\/[A-Za-z0-9]+$/.test(op.path) || op.methodName.trim() === '';
-    });
-    expect(bad).toEqual([]);
-  });
-
-  it('keeps the labels that are fixed, shared ones included', () => {
-    const labels: Array<[OperationName, string]> = [
-      ['smsLogin', 'user.smslogin'], ['passWordLogin', 'user.smslogin'], ['register', 'user.smslogin'],
-      ['forgetPwd', 'user.smslogin'], ['getPrescriptionArticle', 'prescription.getArticle'],
-      ['getPrescriptionArticle2', 'prescription.getArticle'], ['getDoctorType', 'user.getDoctorsList'],
-      ['getDoctorList', 'user.getDoctorsList'], ['cancelAccount', 'common.shopConfigV2'],
-      ['clearWrongQuestion', 'WrongQuestionClear'], ['getBooKAudio', 'getBooKAudio'],
-      ['getBooKAudioList', 'GetBooKAudioList'],
-    ];
-    expect(labels.filter(([n, label]) => operations[n].methodName !== label)).toEqual([]);
-  });
-
-  it('tests code on advert, myInvite and getAgentRanking among the operations with a chosen path', () => {
-    const fixed = new Set(FIXED.map(([name]) => name));
-    const chosen = operationNames.filter((n) => !fixed.has(n));
-    expect(chosen.filter((n) => operations[n].success === 'code')).toEqual(expect.arrayContaining(['advert', 'getAgentRanking', 'myInvite']));
-    expect(chosen.filter((n) => operations[n].success === 'both')).toEqual([]);
-    expect(operations.share.success).toBe('none');
-    expect(operations.share.needToken).toBe(false);
-    expect(operations.groupInfo.needToken).toBe(false);
-    expect(operations.userInfo).toMatchObject({ needToken: true, success: 'status' });
+    expect(all.filter((o) => !/^\/(api|Api)\/[A-Za-z]+\/[A-Za-z0-9]+$/.test(o.path)).map((o) => o.name)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // Payments, the wallet and the VIP membership: the server's records and one
 // typed function per use.
 
-import { call as callByName } from '../request';
-import { either, int as whole, num as number, obj as record, oneOf, opt as optional, text as textField } from './body';
+import { fetchArticleText } from './articles';
+import { echo, either, int as whole, num as number, obj as record, oneOf, opt as optional, text as textField } from './body';
 import { call, declare, type CallResult } from './op';
 import { ShapeError, bool, int, list, num, obj, opt, raw, str, tryRead, type Reader } from './read';
 import { userOps } from './user';
@@ -26,7 +26,7 @@ export const readPaymentMethod = obj({
 export type PaymentMethod = ReturnType<typeof readPaymentMethod>;
 
 /** The ways of the VIP page (the same records, another operation). */
-export const fetchPaymentsList = (): Promise<CallResult<PaymentMethod[]>> => callByName('getPaymentsList', undefined, list(readPaymentMethod));
+export const fetchPaymentsList = (): Promise<CallResult<PaymentMethod[]>> => call(membershipOps.getPaymentsList);
 
 export interface PayRequest {
   payment_code: string;
@@ -53,7 +53,7 @@ export const readTopUpType = obj({
 });
 export type TopUpType = ReturnType<typeof readTopUpType>;
 
-export const fetchTopUpTypes = (): Promise<CallResult<TopUpType[]>> => callByName('getTopUpTypeList', undefined, list(readTopUpType));
+export const fetchTopUpTypes = (): Promise<CallResult<TopUpType[]>> => call(membershipOps.getTopUpTypeList);
 
 // ---- the payment record -------------------------------------------------------------------------
 
@@ -94,14 +94,25 @@ export const readVipPlan = obj({
 });
 export type VipPlan = ReturnType<typeof readVipPlan>;
 
-export const fetchVipPlans = (): Promise<CallResult<VipPlan[]>> => callByName('getVipInfo', undefined, list(readVipPlan));
+/** The VIP page's and the recharge page's own lists, and the VIP order. */
+export const membershipOps = declare({
+  getVipInfo: { path: '/api/Vip/GetVipInfo', token: 'none', success: 'code', origin: 'known', body: null, read: list(readVipPlan) },
+  /** the plan's id and its price exactly as answered */
+  createVipOrder: {
+    path: '/api/Vip/CreateOrder', token: 'header', success: 'both', origin: 'known',
+    body: { vipId: echo(whole), orderAmount: echo(either(number, textField)) }, read: obj({ orderNumber: str }),
+  },
+  getPaymentsList: { path: '/api/Payments/GetList', token: 'none', success: 'code', origin: 'known', body: null, read: list(readPaymentMethod) },
+  getTopUpTypeList: { path: '/Api/TopUp/TypeList', token: 'none', success: 'status', origin: 'known', body: null, read: list(readTopUpType) },
+});
 
-export const createVipOrder = (vipId: number, orderAmount: number | string): Promise<CallResult<{ orderNumber: string }>> =>
-  callByName('createVipOrder', { vipId, orderAmount }, obj({ orderNumber: str }));
+export const fetchVipPlans = (): Promise<CallResult<VipPlan[]>> => call(membershipOps.getVipInfo);
+
+export const createVipOrder = (vipId: number | string, orderAmount: number | string): Promise<CallResult<{ orderNumber: string }>> =>
+  call(membershipOps.createVipOrder, { vipId, orderAmount });
 
 /** The membership agreement and benefits text (article 6). */
-export const fetchEquityText = (): Promise<CallResult<string>> =>
-  callByName('articleInfo', { id: 6 }, (v, p) => obj({ contentBody: opt(str, '') })(v, p).contentBody, { fallback: '获取失败' });
+export const fetchEquityText = (): Promise<CallResult<string>> => fetchArticleText(6, '获取失败');
 
 /** The user's balance, from the user record (the wallet pages keep their own copy). */
 export async function fetchBalance(): Promise<CallResult<number>> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bool, int, list, num, obj, oneOf, opt, str, ShapeError } from './read';
-import { call } from '../request';
+import { call, declare } from './op';
 
 describe('readers', () => {
   const book = obj({ id: int, name: str, price: num, isVip: opt(bool, false), tags: list(str), kind: oneOf(1, 2) });
@@ -32,6 +32,7 @@ describe('readers', () => {
 });
 
 describe('typed calls', () => {
+  const ops = declare({ counted: { path: '/api/Test/Counted', token: 'none', success: 'status', origin: 'chosen', body: null, read: obj({ n: num }) } });
   afterEach(() => vi.unstubAllGlobals());
   const answer = (body: string, status = 200) =>
     vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })));
@@ -44,7 +45,7 @@ describe('typed calls', () => {
     ['not JSON', '<html>', { ok: false, reason: 'parse', msg: '加载失败' }],
   ])('%s', async (_, body, expected) => {
     answer(body);
-    const res = await call('getBookDetails', { id: 1 }, obj({ n: num }), { fallback: '加载失败' });
+    const res = await call(ops.counted, undefined, { fallback: '加载失败' });
     expect(res).toMatchObject(expected);
   });
 });

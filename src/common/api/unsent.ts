@@ -14,6 +14,10 @@ export interface UnsentOperation {
 const row = (name: string, path: string, token: TokenPlace, origin: PathOrigin): UnsentOperation => ({ name, path, token, origin });
 
 export const UNSENT: readonly UnsentOperation[] = [
+  row('getCartNum', '/api/Cart/GetNumber', 'header', 'chosen'),
+  row('getOrderStatusSum', '/Api/Order/GetOrderStatusSum', 'header', 'chosen'),
+  row('getWeChatPhone', '/Api/User/GetWeChatPhone', 'none', 'known'),
+  row('getBookContent', '/api/MedicalBooks/GetBookContent', 'none', 'known'),
   row('register', '/Api/User/register', 'none', 'known'),
   row('vipPay', '/Api/User/VipPay', 'header', 'known'),
   row('onLogin', '/Api/User/OnLogin', 'none', 'known'),

@@ -4,50 +4,22 @@
 // is applied, so a slow answer to an older text never replaces a newer one.
 
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
-import type { OperationName } from '../api/operations';
-import { send, isSuccess, type ApiReply } from '../request';
-import { tryRead, type Reader } from '../api/read';
 import type { CallResult } from '../api/op';
 import { toast } from '@/platform/ui';
 
-interface CommonOptions {
+/** A search over a typed function of its area: a (non-blank, untrimmed) text in, the hits out. */
+export interface LiveSearchOptions<H> {
+  search: (text: string) => Promise<CallResult<H[]>>;
   /** the toast on a rejected request; null writes only a console line */
   rejectText?: string | null;
   /** empty the hits as soon as a request is sent */
   clearOnSend?: boolean;
 }
 
-/** A search over a typed function of its area (a (non-blank, untrimmed) text in, the hits out). */
-export interface TypedSearchOptions<H> extends CommonOptions {
-  search: (text: string) => Promise<CallResult<H[]>>;
-}
-
-/** The old form: an operation by name (being replaced by typed functions). */
-export interface NamedSearchOptions<H> extends CommonOptions {
-  operation: OperationName;
-  /** the request body for a (non-blank, untrimmed) text */
-  body: (text: string) => Record<string, unknown>;
-  /** reads the hits from a successful answer's `data`; an answer it refuses has no hits */
-  hits: Reader<H[]>;
-}
-
-export type LiveSearchOptions<H> = TypedSearchOptions<H> | NamedSearchOptions<H>;
-
 /** What one search came to: its hits, a refusal (with the server's words) or no answer. */
 type Outcome<H> = { kind: 'hits'; hits: H[] } | { kind: 'refused'; msg: string } | { kind: 'rejected'; err: unknown };
 
-async function byName<H>(opts: NamedSearchOptions<H>, value: string): Promise<Outcome<H>> {
-  let reply: ApiReply;
-  try {
-    reply = await send(opts.operation, opts.body(value));
-  } catch (err) {
-    return { kind: 'rejected', err };
-  }
-  if (isSuccess(opts.operation, reply)) return { kind: 'hits', hits: tryRead(opts.hits, reply.data) ?? [] };
-  return { kind: 'refused', msg: reply.msg };
-}
-
-async function typed<H>(opts: TypedSearchOptions<H>, value: string): Promise<Outcome<H>> {
+async function search<H>(opts: LiveSearchOptions<H>, value: string): Promise<Outcome<H>> {
   const r = await opts.search(value);
   if (r.ok) return { kind: 'hits', hits: r.data };
   if (r.reason === 'refused') return { kind: 'refused', msg: r.reply?.msg ?? '' };
@@ -78,7 +50,7 @@ export function useLiveSearch<H>(opts: LiveSearchOptions<H>): LiveSearch<H> {
       return;
     }
     if (opts.clearOnSend) hits.value = [];
-    const outcome = 'search' in opts ? await typed(opts, value) : await byName(opts, value);
+    const outcome = await search(opts, value);
     if (ticket !== latest) return;
     if (outcome.kind === 'hits') hits.value = outcome.hits;
     else if (outcome.kind === 'refused') {

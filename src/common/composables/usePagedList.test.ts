@@ -1,6 +1,9 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest';
 import { ref } from 'vue';
 import { usePagedList, type EndRule } from './usePagedList';
+import { declare, type ListOperation } from '../api/op';
+import { text } from '../api/body';
+import { int, obj } from '../api/read';
 
 const toastSpy = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/ui', () => ({ toast: toastSpy }));
@@ -24,8 +27,12 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const list = (rule: EndRule, limit = 2) =>
-  usePagedList({ operation: 'getGoodsCollectionList', limit, rule, active: ref(true), body: () => ({ sourceId: '254' }) });
+const RULES: EndRule[] = ['otherTotalPages', 'listTotalPages', 'listCount', 'modelTotalCount', 'fullPage', 'hasNextPage'];
+/** A list operation of each end rule, its rows records with a whole-number id. */
+const pages = Object.fromEntries(
+  RULES.map((rule) => [rule, declare({ records: { path: '/api/Test/Records', token: 'none', success: 'status', origin: 'chosen', body: { sourceId: text }, rule, row: obj({ id: int }) } }).records]),
+) as Record<EndRule, ListOperation<{ sourceId: string }, { id: number }, unknown>>;
+const list = (rule: EndRule, limit = 2, active = ref(true)) => usePagedList(pages[rule], { limit, active, body: () => ({ sourceId: '254' }) });
 
 describe('paging', () => {
   it.each<[EndRule, Answer, Answer]>([
@@ -41,7 +48,7 @@ describe('paging', () => {
     await l.reset();
     expect(l.status.value).toBe('loadmore');
     await l.loadMore();
-    expect(l.rows.value.map((r) => (r as { id: unknown }).id)).toEqual([0, 1, 2]);
+    expect(l.rows.value.map((r) => r.id)).toEqual([0, 1, 2]);
     expect(l.status.value).toBe('nomore');
     await l.loadMore();
     expect(bodies.map((b) => b.page)).toEqual([1, 2]);
@@ -88,13 +95,13 @@ describe('paging', () => {
     const second = l.reset();
     release({ data: rows(2) });
     await Promise.all([first, second]);
-    expect(l.rows.value.map((r) => (r as { id: unknown }).id)).toEqual([100]);
+    expect(l.rows.value.map((r) => r.id)).toEqual([100]);
     expect(bodies).toHaveLength(2);
   });
 
   it('does not load while its page is hidden', async () => {
     const active = ref(false);
-    const l = usePagedList({ operation: 'getGoodsCollectionList', limit: 2, rule: 'fullPage', active });
+    const l = list('fullPage', 2, active);
     await l.loadMore();
     expect(bodies).toHaveLength(0);
     active.value = true;
@@ -106,10 +113,9 @@ describe('paging', () => {
 
 describe('row reader', () => {
   it('rows come typed; one that does not read is left out and the others show', async () => {
-    const { int, obj } = await import('../api/read');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers = [{ data: [{ id: '7' }, null, { id: 'x' }] }, { data: [{ id: 8 }] }];
-    const l = usePagedList({ operation: 'getGoodsCollectionList', limit: 3, rule: 'fullPage', active: ref(true), row: obj({ id: int }) });
+    const l = list('fullPage', 3);
     await l.reset();
     expect(l.rows.value).toEqual([{ id: 7 }]);
     expect(toastSpy).not.toHaveBeenCalled();

@@ -5,11 +5,10 @@
 // A row that does not read is left out; the others show.
 
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import type { OperationName } from '../api/operations';
-import { send, isSuccess, type ApiReply } from '../request';
+import type { ApiReply } from '../api/op';
 import { toast } from '@/platform/ui';
 import { usePage } from '@/platform/lifecycle';
-import { at, type Reader } from '../api/read';
+import { at } from '../api/read';
 import { call, readRows, rowsOf, type EndRule, type ListOperation, type Paging } from '../api/op';
 
 export type { EndRule };
@@ -33,18 +32,6 @@ export interface ListOptions<B, T> {
   filter?: (row: T) => boolean;
   /** whether a successful answer is the one asked for (e.g. by the page it echoes); one refused changes nothing and the next reach-bottom asks again */
   accept?: (reply: ApiReply, page: number) => boolean;
-}
-
-/** The old form: an operation by name with its end rule. */
-export interface PagedListOptions<T> extends ListOptions<Record<string, unknown>, T> {
-  operation: OperationName;
-  rule: EndRule;
-  /** where an answer keeps its rows when its `data` is an object of the server's own shape (the end rule still decides) */
-  rowsAt?: (data: unknown) => unknown;
-  /** reads each row of an answer */
-  row?: Reader<T>;
-  /** the toast of a page whose rows could not be read */
-  shapeText?: string;
 }
 
 export interface PagedList<T> {
@@ -94,12 +81,8 @@ interface Source<T> {
 }
 
 /** A paged list over a list operation: `usePagedList(ordersPage, { limit: 10, body: () => ({ status }) })`. */
-export function usePagedList<B, T>(op: ListOperation<B, T, unknown>, opts: ListOptions<B, T>): PagedList<T>;
-/** The old form, by operation name (being replaced by list operations). */
-export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<T>;
-export function usePagedList<B, T>(a: ListOperation<B, T, unknown> | PagedListOptions<T>, b?: ListOptions<B, T>): PagedList<T> {
-  if ('operation' in a) return pagedListOf<T>(byName(a), a as ListOptions<unknown, T>);
-  return pagedListOf<T>(byOperation(a, b!), b as ListOptions<unknown, T>);
+export function usePagedList<B, T>(op: ListOperation<B, T, unknown>, opts: ListOptions<B, T>): PagedList<T> {
+  return pagedListOf<T>(byOperation(op, opts), opts as ListOptions<unknown, T>);
 }
 
 function byOperation<B, T>(op: ListOperation<B, T, unknown>, opts: ListOptions<B, T>): Source<T> {
@@ -114,27 +97,6 @@ function byOperation<B, T>(op: ListOperation<B, T, unknown>, opts: ListOptions<B
     rows: (reply) => {
       const sent = rowsOf(op.rule, reply.data, op.rowsAt);
       return { rows: readRows(sent, op.row, op.name), sent: sent.length };
-    },
-  };
-}
-
-function byName<T>(opts: PagedListOptions<T>): Source<T> {
-  return {
-    rule: opts.rule,
-    async fetch(page, limit) {
-      let reply: ApiReply;
-      try {
-        reply = await send(opts.operation, { ...(opts.body?.() ?? {}), page, limit });
-      } catch {
-        return { reply: null, failed: 'rejected' };
-      }
-      const ok = opts.success ? opts.success(reply) : isSuccess(opts.operation, reply);
-      return { reply, failed: ok ? null : 'refused' };
-    },
-    rows: (reply) => {
-      const picked = opts.rowsAt ? opts.rowsAt(reply.data) : undefined;
-      const raw = opts.rowsAt ? (Array.isArray(picked) ? picked : []) : rowsOf(opts.rule, reply.data);
-      return { rows: opts.row ? readRows(raw, opts.row, opts.operation) : (raw as T[]), sent: raw.length };
     },
   };
 }

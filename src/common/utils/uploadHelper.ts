@@ -177,20 +177,4 @@ export function uploadImage(count: number, cb: UploadCallback): false | undefine
   return undefined;
 }
 
-/** Lets the user choose images and uploads the first one only. */
-export function uploadFiles(_unused: unknown, cb: UploadCallback): false | undefined {
-  const token = tokenOrPrompt();
-  if (!token) return false;
-  void chooseImage({}).then((images) => {
-    if (images[0]) void sendOne(images[0], token, cb, true);
-  });
-  return undefined;
-}
 
-/** Uploads an image the caller already has, without a chooser. */
-export function uploadWXAvatar(image: ChosenImage, cb: UploadCallback): false | undefined {
-  const token = tokenOrPrompt();
-  if (!token) return false;
-  void sendOne(image, token, cb, true);
-  return undefined;
-}

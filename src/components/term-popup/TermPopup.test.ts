@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { operations, type OperationName } from '@/common/api/operations';
+import { OPERATION_BY_PATH, type OperationName } from '@/common/api/all';
 import { contentHandlers } from '../../../server/handlers/content';
 import type { Handler } from '../../../server/context';
 import { termData } from '../../../server/fixtures/content';
@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui
 import TermPopup from './TermPopup.vue';
 import { routeOfHit, type DictionaryEnum } from './termRoutes';
 
-const byPath = new Map<string, OperationName>((Object.keys(operations) as OperationName[]).map((n) => [operations[n].path, n]));
+const byPath = new Map<string, OperationName>([...OPERATION_BY_PATH].map(([path, op]) => [path, op.name as OperationName]));
 /** per-operation answers that replace the demo server's: an envelope (or a promise of one), or an Error for no answer */
 type Scripted = Record<string, unknown> | Promise<Record<string, unknown>> | Error;
 let scripted: Partial<Record<OperationName, Scripted[]>> = {};

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubDemoFetch, type DemoFetch, type Scripted } from '../../../../tests/demoFetch';
 import { mountPage } from '../../../../tests/fakePage';
-import type { OperationName } from '@/common/api/operations';
+import type { OperationName } from '@/common/api/all';
 
 /** every toast the page shows, as [title, icon] */
 const shown = vi.hoisted(() => ({ toasts: [] as Array<[string, string | undefined]> }));

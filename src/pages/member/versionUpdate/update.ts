@@ -1,20 +1,9 @@
 // The server's version record, and whether it names a newer build than the
 // one installed.
 
-import { obj, text } from '@/common/api/read';
-import { call, type CallResult } from '@/common/request';
+import { fetchAppVersion, type AppVersionInfo } from '@/common/api/signin';
 
-export interface AppVersionInfo {
-  /** the latest build number, "" when there is none */
-  version: string;
-  note: string;
-  android: string;
-  ios: string;
-}
-
-/** The version record. (`getAppVersion` is the sign-in area's, still sent by name until it is declared there.) */
-export const fetchAppVersion = (): Promise<CallResult<AppVersionInfo>> =>
-  call('getAppVersion', undefined, obj({ version: text, note: text, android: text, ios: text }));
+export { fetchAppVersion, type AppVersionInfo };
 
 /** A build number as a number; NaN for what is not one. */
 function buildNumber(v: string): number {
