@@ -1,11 +1,11 @@
-// The common dialogs service.
+// The common dialogs: a confirmation, an error that leads back, a copy with its word.
 
 import { hideLoading, showModal, showToast, toast } from '@/platform/ui';
 import { navigateBack } from '@/platform/pageStack';
 import { copyText } from '@/platform/clipboard';
 
 /** A modal dialog; `onConfirm` runs only when the user confirms. */
-export function modelShow(
+export function askToConfirm(
   title: string,
   content: string,
   onConfirm: () => void,
@@ -24,16 +24,9 @@ export function errorToBack(message: string, delay = 1500): void {
   showToast({ title: message, icon: 'error', duration: delay, onClose: () => navigateBack(1) });
 }
 
-/** The amount as text with `decimals` places; `fallback` for what is not a number. */
-export function formatMoney(amount: unknown, decimals = 2, fallback = ''): string {
-  const n = typeof amount === 'number' ? amount : Number.parseFloat(String(amount));
-  if (!Number.isFinite(n)) return fallback || (0).toFixed(decimals);
-  const factor = 10 ** decimals;
-  return (Math.round((n + Number.EPSILON) * factor) / factor).toFixed(decimals);
-}
 
 /** Copies a text and says so. */
-export async function doCopyData(text: string, okText = '复制成功'): Promise<void> {
+export async function copyToClipboard(text: string, okText = '复制成功'): Promise<void> {
   if (await copyText(String(text ?? ''))) toast(okText);
   else toast('复制失败');
 }

@@ -12,7 +12,7 @@ export { toLoginSuccessHandleBack } from './session';
 export const ARTICLES = { userAgreement: 5, privacyPolicy: 3, equityAgreement: 6, aboutUs: 1, dataSource: 2 } as const;
 
 /** Back one page; on the first page of the stack, the home tab. */
-export function goNavigateBack(): void {
+export function goBack(): void {
   if (stackDepth() > 1) navigateBack(1);
   else goHome();
 }
@@ -55,14 +55,14 @@ export async function receiveCoupon(id: string | number): Promise<boolean> {
 }
 
 /** How long ago `time` was, as a short text. */
-export function TimeDate(time: string | number | Date, now: number = Date.now()): { timeAgo: string } {
+export function timeAgo(time: string | number | Date, now: number = Date.now()): string {
   const t =
     time instanceof Date ? time.getTime() : typeof time === 'number' ? time : Date.parse(String(time).replace(/-/g, '/'));
-  if (!Number.isFinite(t)) return { timeAgo: '' };
+  if (!Number.isFinite(t)) return '';
   const s = Math.max(0, Math.floor((now - t) / 1000));
   const steps: Array<[number, string]> = [
     [365 * 86400, '年前'], [30 * 86400, '个月前'], [86400, '天前'], [3600, '小时前'], [60, '分钟前'],
   ];
-  for (const [size, unit] of steps) if (s >= size) return { timeAgo: `${Math.floor(s / size)}${unit}` };
-  return { timeAgo: '刚刚' };
+  for (const [size, unit] of steps) if (s >= size) return `${Math.floor(s / size)}${unit}`;
+  return '刚刚';
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { classifyLink } from './links';
 import { parseUrl, buildUrl } from '@/platform/url';
-import { formatMoney } from './dialogs';
-import { TimeDate } from './helpers';
+import { formatMoney } from './text';
+import { timeAgo } from './helpers';
 
 describe('server links', () => {
   it.each([
@@ -52,13 +52,13 @@ describe('formatters', () => {
     [2 * 86400e3, '2天前'],
     [40 * 86400e3, '1个月前'],
     [400 * 86400e3, '1年前'],
-  ])('TimeDate %d ms ago', (ago, text) => {
+  ])('timeAgo %d ms ago', (ago, text) => {
     const now = Date.parse('2026-12-26T12:00:00');
-    expect(TimeDate(now - ago, now).timeAgo).toBe(text);
+    expect(timeAgo(now - ago, now)).toBe(text);
   });
 
   it('reads the server time format', () => {
-    expect(TimeDate('2026-12-26 11:00:00', Date.parse('2026-12-26T12:00:00')).timeAgo).toBe('1小时前');
-    expect(TimeDate('not a time').timeAgo).toBe('');
+    expect(timeAgo('2026-12-26 11:00:00', Date.parse('2026-12-26T12:00:00'))).toBe('1小时前');
+    expect(timeAgo('not a time')).toBe('');
   });
 });

@@ -9,7 +9,7 @@ import { HOME_ROUTE, type Route } from '@/config/routes';
 import { fetchUserInfo } from './api/user';
 import { hasToken, useSession } from './stores/session';
 import type { UserInfo } from './api/user';
-import { modelShow } from './dialogs';
+import { askToConfirm } from './dialogs';
 import { relaunch, tab, go } from './nav';
 
 export const LOGIN_PAGE: Route = 'pages/login/loginBySMS/loginBySMS';
@@ -92,7 +92,7 @@ const clearSession = (): void => useSession().forget();
 
 /** Log-out after the user confirms. */
 export function logOut(): Promise<void> {
-  return modelShow('退出', '确认退出登录吗?', () => {
+  return askToConfirm('退出', '确认退出登录吗?', () => {
     clearSession();
     relaunch(HOME_ROUTE);
   });
@@ -106,7 +106,7 @@ export function endCancelledAccount(): void {
 
 /** Account switch: forget the token and open the login page. */
 export function switchAccount(): Promise<void> {
-  return modelShow('切换', '确认切换登录账号吗?', () => {
+  return askToConfirm('切换', '确认切换登录账号吗?', () => {
     delStorage('userToken');
     go(LOGIN_PAGE);
   });

@@ -21,3 +21,11 @@ export function splitPictures(value: unknown): string[] {
     .map((s) => s.trim())
     .filter(Boolean);
 }
+
+/** The amount as text with `decimals` places; `fallback` for what is not a number. */
+export function formatMoney(amount: unknown, decimals = 2, fallback = ''): string {
+  const n = typeof amount === 'number' ? amount : Number.parseFloat(String(amount));
+  if (!Number.isFinite(n)) return fallback || (0).toFixed(decimals);
+  const factor = 10 ** decimals;
+  return (Math.round((n + Number.EPSILON) * factor) / factor).toFixed(decimals);
+}

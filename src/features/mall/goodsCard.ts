@@ -27,7 +27,7 @@ export interface GoodsCardOptions {
 
 export interface GoodsCard {
   /** the chooser is open */
-  skuKey: Ref<boolean>;
+  chooserOpen: Ref<boolean>;
   addCart(choice: SkuChoice): Promise<void>;
   buyNow(choice: SkuChoice): Promise<void>;
 }
@@ -37,7 +37,7 @@ type Pending = { kind: 'add' | 'buy'; choice: SkuChoice } | null;
 export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
   const session = useSession();
   const cart = useCart();
-  const skuKey = ref(false);
+  const chooserOpen = ref(false);
   let pending: Pending = null;
 
   /** the login test; false asks for a login and keeps the action for afterwards */
@@ -68,7 +68,7 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
 
   async function add(choice: SkuChoice): Promise<void> {
     if (!loggedIn('add', choice)) return;
-    skuKey.value = false;
+    chooserOpen.value = false;
     if (!(choice.buy_num > 0)) {
       hideLoading();
       return;
@@ -82,7 +82,7 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
 
   async function buy(choice: SkuChoice): Promise<void> {
     if (!loggedIn('buy', choice)) return;
-    skuKey.value = false;
+    chooserOpen.value = false;
     if (!(choice.buy_num > 0)) {
       hideLoading();
       return;
@@ -100,5 +100,5 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
     }
   }
 
-  return { skuKey, addCart: add, buyNow: buy };
+  return { chooserOpen, addCart: add, buyNow: buy };
 }

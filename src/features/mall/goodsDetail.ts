@@ -21,7 +21,7 @@ import { useWaterfall, type Waterfall } from './waterfall';
 
 export interface GoodsDetail {
   media: Ref<MediaEntry[]>;
-  isfav: Ref<boolean>;
+  isFavourite: Ref<boolean>;
   /** the cart's count, for the badge */
   cartNums: ComputedRef<number>;
   goodsParams: Ref<GoodsParam[]>;
@@ -46,7 +46,7 @@ export interface GoodsDetail {
 
 export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail {
   const media = ref<MediaEntry[]>([]);
-  const isfav = ref(false);
+  const isFavourite = ref(false);
   const cart = useCart();
   const cartNums = computed(() => cart.count);
   const goodsParams = ref<GoodsParam[]>([]);
@@ -95,7 +95,7 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
 
   function showRecord(g: Pick<GoodsDetailRecord, 'id' | 'album' | 'video' | 'image'>, isFav: boolean): void {
     media.value = mediaOf(g);
-    isfav.value = isFav;
+    isFavourite.value = isFav;
     // the footprint's answer is not read
     if (hasToken()) void recordBrowsing({ id: g.id });
   }
@@ -106,13 +106,13 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
     const r = await toggleGoodsFavourite(id);
     favBusy = false;
     if (r.ok) {
-      isfav.value = !isfav.value;
-      showToast({ title: r.reply.msg || (isfav.value ? '收藏成功' : '已取消收藏'), icon: 'success' });
+      isFavourite.value = !isFavourite.value;
+      showToast({ title: r.reply.msg || (isFavourite.value ? '收藏成功' : '已取消收藏'), icon: 'success' });
     } else toast(r.msg);
   }
 
   return {
-    media, isfav, cartNums, goodsParams, goodsComments, commentsCount, serviceDescription, shareBox, bottomModal, waterfall, card,
+    media, isFavourite, cartNums, goodsParams, goodsComments, commentsCount, serviceDescription, shareBox, bottomModal, waterfall, card,
     loadService, loadParams, loadComments, loadRecommend, showRecord, collection,
   };
 }

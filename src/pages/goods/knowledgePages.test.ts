@@ -8,10 +8,10 @@ import DialecticalGovernance from './dialecticalGovernance/dialecticalGovernance
 import Lexicon from './lexicon/index.vue';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
-const nav = vi.hoisted(() => ({ goNavigateBack: vi.fn() }));
+const nav = vi.hoisted(() => ({ goBack: vi.fn() }));
 const tops = vi.hoisted(() => ({ map: new Map<string, number>() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), toast: ui.toast }));
-vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), goNavigateBack: nav.goNavigateBack }));
+vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), goBack: nav.goBack }));
 vi.mock('@/platform/scroll', async (orig) => ({
   ...(await orig<object>()),
   measureTop: (el: Element | null | undefined) => tops.map.get(el?.getAttribute('data-anchor') ?? '') ?? 0,
@@ -21,7 +21,7 @@ let demo: DemoFetch;
 beforeEach(() => {
   demo = stubDemoFetch();
   ui.toast.mockClear();
-  nav.goNavigateBack.mockClear();
+  nav.goBack.mockClear();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -68,7 +68,7 @@ describe('formula page', () => {
     expect(demo.bodies('addGoodsBrowsing')).toHaveLength(1);
     expect(demo.bodies('isCollection')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(nav.goNavigateBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('an empty list: the empty state, no state query, and the heart still adds with the page id', async () => {

@@ -11,7 +11,7 @@ import { delStorage, getStorage, setStorage } from '@/platform/storage';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }));
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }));
-const helpers = vi.hoisted(() => ({ goNavigateBack: vi.fn() }));
+const helpers = vi.hoisted(() => ({ goBack: vi.fn() }));
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }));
 vi.mock('@/platform/pageStack', async (orig) => ({ ...(await orig<object>()), ...nav }));
 vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), ...helpers }));
@@ -21,7 +21,7 @@ const MEMBER = '13800005678';
 let demo: DemoFetch;
 let mounted: FakePage | null = null;
 
-pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo, helpers.goNavigateBack], demo: (d) => (demo = d), page: () => mounted });
+pageTestHooks({ fakes: [ui.toast, ui.showModal, nav.navigateTo, helpers.goBack], demo: (d) => (demo = d), page: () => mounted });
 
 async function open(config: Record<string, unknown> = { showMedicalExamination: 1 }): Promise<FakePage> {
   mounted = await mountPage(BankHome, { route: ROUTE });
@@ -46,7 +46,7 @@ describe('logged out', () => {
     expect(p.wrapper.find('[data-exam-chooser]').exists()).toBe(true);
     expect(demo.bodies('getQuestionChapterList')).toEqual([]);
     await p.wrapper.find('[data-exam-chooser] [data-nav="back"]').trigger('click');
-    expect(helpers.goNavigateBack).toHaveBeenCalledTimes(1);
+    expect(helpers.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

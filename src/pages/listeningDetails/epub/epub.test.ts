@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../tests/fakePage';
 
 const epub = vi.hoisted(() => ({ show: vi.fn(() => ({ close: vi.fn() })) }));
-const helpers = vi.hoisted(() => ({ goNavigateBack: vi.fn() }));
+const helpers = vi.hoisted(() => ({ goBack: vi.fn() }));
 vi.mock('@/platform/epub', () => epub);
 vi.mock('@/common/helpers', async (orig) => ({ ...(await orig<object>()), ...helpers }));
 
@@ -10,7 +10,7 @@ import EpubPage from './epub.vue';
 
 beforeEach(() => {
   epub.show.mockClear();
-  helpers.goNavigateBack.mockClear();
+  helpers.goBack.mockClear();
 });
 
 describe('EPUB page', () => {
@@ -20,12 +20,12 @@ describe('EPUB page', () => {
     const screen = epub.show.mock.results[0].value as { close: ReturnType<typeof vi.fn> };
     await fire('unload');
     expect(screen.close).toHaveBeenCalled();
-    expect(helpers.goNavigateBack).not.toHaveBeenCalled();
+    expect(helpers.goBack).not.toHaveBeenCalled();
   });
 
   it('without an address it goes back without the renderer', async () => {
     await mountPage(EpubPage, { route: 'pages/listeningDetails/epub/epub', query: { url: '' } });
     expect(epub.show).not.toHaveBeenCalled();
-    expect(helpers.goNavigateBack).toHaveBeenCalledTimes(1);
+    expect(helpers.goBack).toHaveBeenCalledTimes(1);
   });
 });
