@@ -452,7 +452,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
     // a declared operation's body is checked field by field against its declaration
     const problem = OPERATIONS.get(operation)?.wire.check(read.body, '') ?? null;
     if (problem) return sendJson(res, 200, fail(`参数错误：${problem}`));
-    const b = read.body as Record<string, any>;
+    const b = read.body;
     const user = db.users.byToken(bearer) ?? db.users.byToken(typeof b.token === 'string' ? b.token : undefined);
     const handler = handlers[operation];
     const reply = handler

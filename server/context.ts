@@ -20,7 +20,7 @@ export interface DemoDb {
   uploads: Map<string, { type: string; data: Buffer; name: string }>;
 }
 
-export interface HandlerContext<B = Record<string, any>> {
+export interface HandlerContext<B = Record<string, unknown>> {
   name: OperationName;
   /** the body, checked against the operation's declaration where it has one */
   body: B;
@@ -34,11 +34,11 @@ export interface HandlerContext<B = Record<string, any>> {
 }
 
 /** An operation's answer to one request (a method type, so that a handler of a typed body still fits where any handler goes). */
-export type Handler<B = Record<string, any>> = { answer(ctx: HandlerContext<B>): Envelope | Promise<Envelope> }['answer'];
+export type Handler<B = Record<string, unknown>> = { answer(ctx: HandlerContext<B>): Envelope | Promise<Envelope> }['answer'];
 
 /** What the demo server reads in a declared operation's body. */
-type WireOf<O> = O extends { wire: Schema<infer W> } ? ([W] extends [void] ? Record<string, never> : W) : Record<string, any>;
-type BodyOf<N> = N extends keyof Operations ? WireOf<Operations[N]> : Record<string, any>;
+type WireOf<O> = O extends { wire: Schema<infer W> } ? ([W] extends [void] ? Record<string, never> : W) : Record<string, unknown>;
+type BodyOf<N> = N extends keyof Operations ? WireOf<Operations[N]> : Record<string, unknown>;
 
 /** An area's handlers by operation name, each given the body its declaration checked. */
 export type HandlerTable = { [N in OperationName]?: Handler<BodyOf<N>> };
@@ -77,8 +77,8 @@ export function area<T>(db: DemoDb, key: string, make: () => T): T {
 }
 
 /** A page of rows for `page`/`limit` bodies. */
-export function pageOf<T>(rows: T[], body: Record<string, any>, defLimit = 10): { rows: T[]; page: number; limit: number; totalPages: number } {
-  const page = Math.max(1, Number.parseInt(String(body.page ?? 1), 10) || 1);
-  const limit = Math.max(1, Number.parseInt(String(body.limit ?? defLimit), 10) || defLimit);
+export function pageOf<T>(rows: T[], body: { page?: number; limit?: number }, defLimit = 10): { rows: T[]; page: number; limit: number; totalPages: number } {
+  const page = Math.max(1, Math.floor(body.page ?? 1) || 1);
+  const limit = Math.max(1, Math.floor(body.limit ?? defLimit) || defLimit);
   return { rows: rows.slice((page - 1) * limit, page * limit), page, limit, totalPages: Math.ceil(rows.length / limit) };
 }

@@ -19,5 +19,6 @@ export type StorageKey = (typeof STORAGE_KEYS)[number];
 type KeptKey = (typeof STORAGE_KEYS)[number];
 // The platform's storage functions take exactly these keys.
 declare module '@/platform/storage' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the keys come from the record it extends
   interface StorageKeyRegistry extends Record<KeptKey, true> {}
 }

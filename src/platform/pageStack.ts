@@ -349,5 +349,10 @@ export function stackRoutes(): string[] {
   return stack.map((e) => e.record.route);
 }
 
+/** The host of a page hands the platform the moves it offers (ending a refresh, scrolling). */
+export function attachHost(entry: PageEntry, host: Pick<PageEntry, 'stopRefresh' | 'startRefresh' | 'scrollTo'>): void {
+  Object.assign(entry, host);
+}
+
 /** Whether a route is one of the tabs. */
 export const isTabRoute = (route: string): boolean => !!findPage(route)?.isTabBar;

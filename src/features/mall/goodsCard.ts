@@ -28,6 +28,7 @@ export interface GoodsCardOptions {
 export interface GoodsCard {
   /** the chooser is open */
   chooserOpen: Ref<boolean>;
+  closeChooser(): void;
   addCart(choice: SkuChoice): Promise<void>;
   buyNow(choice: SkuChoice): Promise<void>;
 }
@@ -100,5 +101,5 @@ export function useGoodsCard(opts: GoodsCardOptions = {}): GoodsCard {
     }
   }
 
-  return { chooserOpen, addCart: add, buyNow: buy };
+  return { chooserOpen, closeChooser: () => void (chooserOpen.value = false), addCart: add, buyNow: buy };
 }

@@ -94,7 +94,7 @@ export function usePractice(opts: PracticeOptions): Practice {
 
   let chapterId: Echoed = 0;
   let page = 1;
-  let endList: PracticeQuestion[] = [];
+  const endList: PracticeQuestion[] = [];
   let fullDone = false;
   let isChange = false;
   let startTime = 0;
