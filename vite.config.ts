@@ -1,14 +1,13 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { appPolicyPlugin } from './scripts/vite-app-policy.ts';
-import { vantStylesPlugin } from './scripts/vite-vant-styles.ts';
-import { operationLabelsPlugin } from './scripts/vite-operation-labels.ts';
-import { preloadStartPlugin } from './scripts/vite-preload-start.ts';
+import { appPolicyPlugin } from './build/app-policy.ts';
+import { vantStylesPlugin } from './build/vant-styles.ts';
+import { preloadStartPlugin } from './build/preload-start.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), appPolicyPlugin(), vantStylesPlugin(), operationLabelsPlugin(), preloadStartPlugin()],
+  plugins: [vue(), appPolicyPlugin(), vantStylesPlugin(), preloadStartPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 5173), host: '127.0.0.1' },
   build: { target: 'es2021', chunkSizeWarningLimit: 800 },

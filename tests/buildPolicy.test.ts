@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPolicy, baseUrlReport } from '../scripts/vite-app-policy';
+import { appPolicy, baseUrlReport } from '../build/app-policy';
 
 describe('the built app says where it talks to', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vantStylesPlugin } from '../scripts/vite-vant-styles';
+import { vantStylesPlugin } from '../build/vant-styles';
 
 type Transform = (code: string, id: string) => { code: string } | null;
 const transform = (vantStylesPlugin() as unknown as { transform: Transform }).transform;

@@ -9,7 +9,7 @@ import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { createDemoServer } from '../server/app';
+import { createDemoServer } from '../../server/app';
 
 const ROUNDS = Math.max(1, Number(process.env.PERF_ROUNDS ?? 7));
 const APP_PORT = Number(process.env.PERF_PORT ?? 8791);

@@ -9,12 +9,12 @@
 // It prints the machine's load averages before and after, and the fonts the text
 // was drawn in: page counts and layout times are a phone's only with a CJK font.
 //
-//   npm run build && npx tsx scripts/perf-reader.ts
+//   npm run build && npx tsx scripts/tools/perf-reader.ts
 //
 // PERF_PORT (8787; the build's VITE_API_BASE_URL must name the same port),
 // PERF_DIST (dist), PERF_SIZES (14,16,…,30), PERF_RUNS (3 openings a size), PERF_MODES (0,1,2),
 // PERF_CHAPTER (2, the long one; 0 makes the turns cross chapter borders into it).
-import { createDemoServer } from '../server/app';
+import { createDemoServer } from '../../server/app';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';

@@ -10,7 +10,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { createDemoServer } from '../server/app';
+import { createDemoServer } from '../../server/app';
 
 const PORT = Number(process.env.LH_PORT ?? 8787);
 const BASE = `http://127.0.0.1:${PORT}`;

@@ -1,7 +1,7 @@
 // A login burst beside ordinary requests: 50 password logins at once while
 // ordinary requests keep coming; prints how long the ordinary requests waited.
-// `npx tsx scripts/bench-login.ts` (a measurement, not a test).
-import { createDemoServer } from '../server/app';
+// `npx tsx scripts/tools/bench-login.ts` (a measurement, not a test).
+import { createDemoServer } from '../../server/app';
 
 const BURST = Number(process.env.BURST ?? 50);
 const s = await createDemoServer({});
