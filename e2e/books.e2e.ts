@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, NON_MEMBER_MOBILE, phone, realErrors, server, toasts, topRoute, type Phone, type Route, pageHost } from './harness';
+import { bodiesOf, NON_MEMBER_MOBILE, realErrors, server, toasts, topRoute, type Phone, type Route, pageHost } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const HOME: Route = 'pages/index/home/home';
 const DETAILS: Route = 'pages/listeningDetails/index/index';

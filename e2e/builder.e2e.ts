@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, stackSize, topRoute, realErrors, toasts, type Route } from './harness';
+import { BASE, MEMBER_MOBILE, server, stackSize, topRoute, realErrors, toasts, type Route } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const HOME: Route = 'pages/index/home/home';
 const JUMP: Route = 'pages/share/jump/jump';

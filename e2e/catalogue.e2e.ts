@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { MEMBER_MOBILE, NON_MEMBER_MOBILE, closeBrowser, phone, server, topRoute, type Phone, type PhoneOptions, settled, pageHost, type Route } from './harness';
+import { MEMBER_MOBILE, NON_MEMBER_MOBILE, server, topRoute, type Phone, type PhoneOptions, settled, pageHost, type Route } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const ok = (data: unknown) => ({ status: true, code: 0, msg: '操作成功', data });
 

@@ -1,10 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE, BASE, type Route } from './harness';
+import { server, topRoute, realErrors, toasts, bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE, BASE, type Route } from './harness';
+import { phonesPerTest } from './phones';
 import { pdfLines } from '../tests/pdfText';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const phone = phonesPerTest({ seeded: true });
 
 const TAB: Route = 'pages/index/aiTest/index';
 const TEST: Route = 'pages/aiTesting/aiTestingSystem/index';

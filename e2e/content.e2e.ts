@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, bodiesOf, settled, type Route } from './harness';
+import { server, topRoute, realErrors, toasts, bodiesOf, settled, type Route } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const LIST: Route = 'pages/notice/list/list';
 const DETAILS: Route = 'pages/notice/details/details';

@@ -1,7 +1,7 @@
 // Drives Debian's chromium in a phone context against the built app and the demo server.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { Route } from '../src/config/routes';
 import type {} from '../src/app/testDoorTypes';
@@ -124,6 +124,11 @@ export async function phone(opts: PhoneOptions = {}): Promise<Phone> {
 export async function settled(page: Page): Promise<void> {
   const ok = await page.evaluate(() => window.__nav!.settled());
   if (!ok) throw new Error('e2e: the app did not settle within 5 s');
+}
+
+/** Waits until no loading indicator is on screen (a page may still be busy otherwise: see `settled`). */
+export async function loadingGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
 }
 
 // ---- the demo server's test controls ------------------------------------------

@@ -1,11 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, NON_MEMBER_MOBILE, phone, server, stackSize, topRoute, pullDown, realErrors, settled as appSettled, type Route } from './harness';
+import { NON_MEMBER_MOBILE, server, stackSize, topRoute, pullDown, realErrors, settled, type Route, loadingGone } from './harness';
+import { phonesPerTest } from './phones';
 import { GRID } from '../src/pages/index/home/components/grid';
 import { NOTICES } from '../server/fixtures/content';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const HOME: Route = 'pages/index/home/home';
 const home = (page: Page) => page.locator(`.page-host[data-route="${HOME}"]`);
@@ -15,10 +15,6 @@ const calls = (page: Page, name: string): Promise<unknown[]> =>
   page.evaluate((n) => window.__deviceCalls!.filter((c) => c.name === n).map((c) => c.detail), name);
 
 /** The loading indicator of the page-configuration step is gone (it blocks taps while shown). */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
-}
-
 async function openHome(p: Awaited<ReturnType<typeof phone>>): Promise<void> {
   await p.open(`/${HOME}`);
   await expect.poll(() => topRoute(p.page)).toBe(HOME);
@@ -27,7 +23,7 @@ async function openHome(p: Awaited<ReturnType<typeof phone>>): Promise<void> {
 
 async function closePopup(page: Page): Promise<void> {
   await page.locator('[data-modal-img-close]').waitFor();
-  await settled(page);
+  await loadingGone(page);
   await page.locator('[data-modal-img-close]').click();
   await page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
 }
@@ -119,7 +115,7 @@ describe('home tab', () => {
 
     const before = (await calls(p.page, 'navigateTo')).length;
     await slide(3);
-    await appSettled(p.page);
+    await settled(p.page);
     expect(await topRoute(p.page)).toBe(HOME);
     expect(await stackSize(p.page)).toBe(1);
     expect(await calls(p.page, 'navigateTo')).toHaveLength(before);
@@ -138,7 +134,7 @@ describe('home tab', () => {
     await expect.poll(async () => (await ops()).filter((o) => o === 'isPop').length).toBe(2);
     await nav(p.page, `window.__nav.reLaunch('/${HOME}')`);
     await expect.poll(async () => (await ops()).filter((o) => o === 'isPop').length).toBe(3);
-    await appSettled(p.page);
+    await settled(p.page);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
     await p.close();
   });
@@ -147,7 +143,7 @@ describe('home tab', () => {
     const p = await phone();
     await openHome(p);
     await p.page.locator('[data-modal-img-picture]').waitFor();
-    await settled(p.page);
+    await loadingGone(p.page);
     await p.page.locator('[data-modal-img-picture]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/member/equity/index');
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
@@ -172,7 +168,7 @@ describe('home tab', () => {
     const token = await server.login(NON_MEMBER_MOBILE);
     const p = await homeReady({ token });
     await expect.poll(async () => (await ops()).includes('userInfo')).toBe(true);
-    await settled(p.page);
+    await loadingGone(p.page);
     // the health answer set titleId to its first type (21); the first card is free
     await home(p.page).locator('[data-block="health"] [data-video-id="2101"]').click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/courseDetails/index');
@@ -220,7 +216,7 @@ describe('home tab', () => {
     await server.next({ operation: 'getPageConfig', httpStatus: 500, raw: 'down' });
     const p = await phone();
     await openHome(p);
-    await settled(p.page);
+    await loadingGone(p.page);
     await p.close();
   });
 });

@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, settled, type Route, onScreen } from './harness';
+import { MEMBER_MOBILE, NON_MEMBER_MOBILE, server, topRoute, settled, type Route, onScreen } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const ACUPOINT: Route = 'pages/goods/acupointDetails/acupointDetails';
 const HERB: Route = 'pages/goods/medicineDetails/medicineDetails';

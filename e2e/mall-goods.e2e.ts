@@ -1,10 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { NON_MEMBER_MOBILE, bodiesOf, realErrors, server, toasts, topRoute, type Route, pageHost, loadingGone } from './harness';
+import { phonesPerTest } from './phones';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const phone = phonesPerTest({ seeded: true });
 
 const MALL: Route = 'pages/index/default/default';
 const LIST: Route = 'pages/category/list/list';
@@ -14,16 +14,12 @@ const CATEGORY: Route = 'pages/category/index/index';
 type Phone = Awaited<ReturnType<typeof phone>>;
 
 
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
-}
-
 /** The mall home with its two pop-ups closed. */
 async function openMall(p: Phone): Promise<Locator> {
   await p.open(`/${MALL}`);
   const mall = pageHost(p.page, MALL);
   await mall.locator('[data-widget="notice"]').waitFor();
-  await settled(p.page);
+  await loadingGone(p.page);
   await p.page.locator('[data-adpop-close]').click();
   await p.page.locator('[data-modal-img-close]').click();
   await p.page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
@@ -93,11 +89,11 @@ describe('mall: from the home page to the cart', () => {
     await cate.locator('[data-cate-tab]').nth(2).click();
     await expect.poll(() => cate.locator('[data-cate-goods-row]').count()).toBe(2);
     expect((await bodiesOf('goodsList')).map((b) => b.where)).toEqual(['{"catId":10}', '{"catId":102}']);
-    await settled(p.page);
+    await loadingGone(p.page);
     await cate.locator('[data-cate-goods-row][data-id="3002"] [data-choose-sku]').click();
     const sku = p.page.locator('[data-sku-popup]');
     await sku.locator('[data-sku-add]').waitFor();
-    await settled(p.page);
+    await loadingGone(p.page);
     await sku.locator('[data-sku-add]').click();
     await expect.poll(() => cate.locator('[data-cart-money]').textContent()).toBe('￥88');
     expect(await cate.locator('[data-cart-go]').isDisabled()).toBe(false);

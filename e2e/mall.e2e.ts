@@ -1,11 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, closeBrowser, phone, server, topRoute, pullDown, realErrors, settled as appSettled, type Route } from './harness';
+import { BASE, MEMBER_MOBILE, server, topRoute, pullDown, realErrors, settled, type Route, loadingGone } from './harness';
+import { phonesPerTest } from './phones';
 import { BUILDER_PAGES } from '../server/fixtures/builder';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const MALL: Route = 'pages/index/default/default';
 const JUMP: Route = 'pages/share/jump/jump';
@@ -19,15 +19,11 @@ const calls = (page: Page, name: string): Promise<any[]> =>
 /** what the page logged as errors, less pictures and media the demo server has no file for */
 
 /** The loading indicator is gone (it blocks taps while shown). */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0);
-}
-
 async function openMall(p: Phone): Promise<void> {
   await p.open(`/${MALL}`);
   await expect.poll(() => topRoute(p.page)).toBe(MALL);
   await mall(p.page).locator('[data-widget="notice"]').waitFor();
-  await settled(p.page);
+  await loadingGone(p.page);
 }
 
 /** Closes the page builder's ad pop-up (it lies on top) and then the shop's pop-up picture, both open at first. */
@@ -107,7 +103,7 @@ describe('mall home', () => {
     await expect.poll(async () => (await ops()).filter((o) => o === 'getPageConfig').length).toBe(before + 1);
     expect(await p.page.locator('.app-loading:visible').count()).toBe(0);
     // neither pop-up comes back with the return
-    await appSettled(p.page);
+    await settled(p.page);
     expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
     expect(realErrors(p.errors)).toEqual([]);
@@ -122,7 +118,7 @@ describe('mall home', () => {
     await pullDown(p.page);
     await p.page.locator('.app-loading:visible').waitFor({ timeout: 2000 });
     await expect.poll(async () => (await ops()).slice(before.length)).toEqual(expect.arrayContaining(['getPageConfig', 'share']));
-    await settled(p.page);
+    await loadingGone(p.page);
     // the refreshed blocks are in place (they land 500 ms after the answer)
     await mall(p.page).locator('[data-widget="notice"]').waitFor();
     expect(await p.page.locator('[data-widget="adpop"]:visible').count()).toBe(0);
@@ -141,7 +137,7 @@ describe('mall home', () => {
     await expect.poll(() => topRoute(p.page)).toBe(MALL);
     // its closing animation, held while the page was covered, ends now; it does not open again
     await expect.poll(() => p.page.locator('[data-modal-img-picture]:visible').count(), { timeout: 1500 }).toBe(0);
-    await appSettled(p.page);
+    await settled(p.page);
     expect(await p.page.locator('[data-modal-img-picture]:visible').count()).toBe(0);
     await mall(p.page).locator('[data-crown]').click();
     await p.page.locator('[data-login-modal]').waitFor();
@@ -155,7 +151,7 @@ describe('mall home', () => {
     await p.open(`/${MALL}`);
     await expect.poll(() => topRoute(p.page)).toBe(MALL);
     await p.page.getByText('访问失败，稍后再试').waitFor();
-    await settled(p.page);
+    await loadingGone(p.page);
     await mall(p.page).locator('[data-rights-footer]').waitFor();
     await p.close();
   });

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readQr } from './qr';
-import { BASE, MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
+import { BASE, MEMBER_MOBILE, bodiesOf, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
+const phone = phonesPerTest({ seeded: true });
 // every flow starts from the seeded records (favourites, footprints, profile, balance)
-beforeEach(() => server.reset(true));
 
 const TAB: Route = 'pages/index/member/member';
 const COLLECTION: Route = 'pages/member/collection/index';

@@ -1,8 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, closeBrowser, phone, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
+import { describe, expect, it } from 'vitest';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, bodiesOf, realErrors, server, toasts, topRoute, type Route, pageHost } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const phone = phonesPerTest({ seeded: true });
 
 const PAY: Route = 'pages/payment/pay/pay';
 const RESULT: Route = 'pages/payment/result/result';

@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { bodiesOf, closeBrowser, MEMBER_MOBILE, phone, pullDown, realErrors, server, swipe, toasts, topRoute, type Route, onScreen } from './harness';
+import { describe, expect, it } from 'vitest';
+import { bodiesOf, MEMBER_MOBILE, pullDown, realErrors, server, swipe, toasts, topRoute, type Route, onScreen } from './harness';
+import { phonesPerTest } from './phones';
 
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const phone = phonesPerTest({ seeded: true });
 
 const PRACTICE: Route = 'pages/medicalQuestions/selectedQuestionBank/index';
 const WRONG_BOOK: Route = 'pages/medicalQuestions/wrongQuestion/index';

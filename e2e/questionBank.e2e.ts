@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesOf, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, pullDown, realErrors, server, settled, stackSize, swipe, toasts, topRoute, type Route, onScreen } from './harness';
+import { bodiesOf, MEMBER_MOBILE, NON_MEMBER_MOBILE, pullDown, realErrors, server, settled, stackSize, swipe, toasts, topRoute, type Route, onScreen } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset(true));
+const phone = phonesPerTest({ seeded: true });
 
 const HOME: Route = 'pages/homeNavRoute/medicalQuestionBank/index';
 const PRACTICE: Route = 'pages/medicalQuestions/selectedQuestionBank/index';

@@ -1,10 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, phone, server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone, type Route } from './harness';
+import { server, topRoute, realErrors, toasts, MEMBER_MOBILE, NON_MEMBER_MOBILE, type Phone, type Route } from './harness';
+import { phonesPerTest } from './phones';
 import { LONG_BOOK_CHAPTERS } from '../server/fixtures/reader';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const BOOK = 3901;
 const DETAILS = `pages/listeningDetails/index/index?id=${BOOK}`;

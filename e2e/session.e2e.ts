@@ -1,8 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, closeBrowser, NON_MEMBER_MOBILE, phone, server, topRoute } from './harness';
+import { describe, expect, it } from 'vitest';
+import { BASE, NON_MEMBER_MOBILE, server, topRoute } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 const app = (page: import('playwright-core').Page, js: string) => page.evaluate(js);
 

@@ -1,9 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, closeBrowser, phone, server, topRoute, realErrors, settled } from './harness';
+import { describe, expect, it } from 'vitest';
+import { BASE, server, topRoute, realErrors, settled } from './harness';
+import { phonesPerTest } from './phones';
 import { ROUTES, TABS, type Route } from '../src/config/routes';
 
-afterAll(closeBrowser);
-beforeEach(() => server.reset());
+const phone = phonesPerTest();
 
 describe('start-up', () => {
   it('asks for privacy consent on first start only, and refusing twice exits', async () => {

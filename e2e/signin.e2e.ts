@@ -1,10 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BASE, closeBrowser, MEMBER_MOBILE, NON_MEMBER_MOBILE, phone, server, topRoute, bodiesOf, settled, type Route } from './harness';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, server, topRoute, bodiesOf, settled, type Route } from './harness';
+import { phonesPerTest } from './phones';
 
-afterAll(closeBrowser);
+const phone = phonesPerTest({ seeded: true });
 // every flow starts from the seeded users (a cancellation must not leak into the next)
-beforeEach(() => server.reset(true));
 
 const LIST = `/${'pages/notice/list/list' satisfies Route}`;
 const LOGIN = `/${'pages/login/loginBySMS/loginBySMS' satisfies Route}`;
