@@ -52,11 +52,16 @@ const within = (p: Promise<unknown>, ms: number): Promise<void> =>
  * draws it.
  */
 export async function measureNow(el: HTMLElement, patienceMs = 5000): Promise<number> {
+  await layoutInputsSettled(el, patienceMs);
+  return el.getBoundingClientRect().height;
+}
+
+/** Resolves once the fonts in use and the element's pictures have arrived, each waited for at most `patienceMs`. */
+export async function layoutInputsSettled(el: HTMLElement, patienceMs: number): Promise<void> {
   const fonts = (document as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
   if (fonts) await within(fonts.ready, patienceMs);
   const pictures = Array.from(el.querySelectorAll('img'));
   if (pictures.length) await within(Promise.all(pictures.map(pictureSettled)), patienceMs);
-  return el.getBoundingClientRect().height;
 }
 
 /** Resolves once the next frame has been drawn (a page in the background draws none: then after `patienceMs`). */
