@@ -38,6 +38,8 @@ interface InvoiceApplication extends DemoInvoice {
   createTime: string;
   /** cents */
   amount: number;
+  /** its number, in the order the applications came */
+  id?: number;
 }
 
 /** A user's orders: oldest first, and by order number. */
@@ -192,8 +194,8 @@ export function createOrder(db: DemoDb, user: DemoUser, o: NewOrder): string {
 }
 
 function addInvoice(a: OrdersArea, i: InvoiceApplication): void {
-  a.invoices.push(i);
-  a.invoiceOf.set(i.orderId, i);
+  a.invoices.push({ ...i, id: a.invoices.length + 1 });
+  a.invoiceOf.set(i.orderId, a.invoices[a.invoices.length - 1]);
 }
 
 function globalStatus(o: DemoOrder): number {
@@ -378,11 +380,8 @@ export const ordersHandlers: HandlerTable = {
     return ok(true, '发票申请提交成功。');
   }),
   myInvoiceList: withUser(({ db, body }, user) => {
-    const a = orders(db);
-    let k = 0;
-    const numbers = new Map(a.invoices.filter((i) => i.userId === user.id).map((i) => [i, ++k]));
-    return ok(newestPage(a.invoices, (i) => i.userId === user.id, body, (i) => ({
-      id: String(numbers.get(i)), amount: yuan(i.amount), status: 1, statusName: '待开票', title: i.name, taxNumber: i.code, remarks: `订单号：${i.orderId}`,
+    return ok(newestPage(orders(db).invoices, (i) => i.userId === user.id, body, (i) => ({
+      id: String(i.id), amount: yuan(i.amount), status: 1, statusName: '待开票', title: i.name, taxNumber: i.code, remarks: `订单号：${i.orderId}`,
       createTime: i.createTime, typeName: i.type === '3' ? '企业发票' : '个人发票',
     })));
   }),

@@ -321,8 +321,8 @@ export const paymentsHandlers: HandlerTable = {
     if (!user) return needLogin();
     seedUser(db, user);
     const filter = body.id ?? 0;
-    const rows = (store(db).log.get(user.id) ?? []).filter((r) => !filter || r.type === filter).map(({ type: _t, ...r }) => r);
+    const rows = (store(db).log.get(user.id) ?? []).filter((r) => !filter || r.type === filter);
     const { rows: page, totalPages } = pageOf(rows, body, 10);
-    return ok(page, '获取成功', { totalPages });
+    return ok(page.map(({ type: _t, ...r }) => r), '获取成功', { totalPages });
   },
 };
