@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER_MOBILE, bodiesOf, server, toasts, topRoute, type Phone, type Route, pageHost } from './harness';
+import { BASE, MEMBER_MOBILE, bodiesOf, server, toasts, topRoute, type Phone, type Route, pageHost } from './harness';
 import { phonesPerTest } from './phones';
 import { readQr } from './qr';
 
@@ -8,6 +8,8 @@ const newPhone = phonesPerTest({ seeded: true });
 let p: Phone | null = null;
 
 const LIST: Route = 'pages/member/order/index/index';
+const DETAIL: Route = 'pages/member/order/detail/detail';
+const PAY: Route = 'pages/payment/pay/pay';
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2d4a1d50000000049454e44ae426082', 'hex') });
 
 /** The order list, reached from the member tab. */
@@ -87,6 +89,44 @@ describe('orders', () => {
     await expect.poll(async () => JSON.stringify(await toasts(page))).toContain('请选择要售后的商品');
     expect(await form.locator('[data-reason]').inputValue()).toBe('不想要了');
     expect(await bodiesOf('addAfterSales')).toEqual([]);
+  });
+});
+
+describe('a cancelled order', () => {
+  it('cancelled on one phone while the other has its pay page open: no pay button, the balance pay refused and the balance unchanged', async () => {
+    const token = await server.login(MEMBER_MOBILE);
+    const balance = async (): Promise<number> =>
+      (await (await fetch(`${BASE}/api/User/GetUserInfo`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } })).json()).data.balance;
+    const before = await balance();
+
+    // the first phone: order list → 待付款 → the order → 立即支付
+    const page = await openList();
+    const list = pageHost(page, LIST);
+    await list.locator('[data-order-tab="1"]').tap();
+    await list.locator('[data-order] [data-button="detail"]').first().tap();
+    await expect.poll(() => topRoute(page)).toBe(DETAIL);
+    const orderId = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('orderId')!;
+    await pageHost(page, DETAIL).locator('[data-action="pay"]').tap();
+    await expect.poll(() => topRoute(page)).toBe(PAY);
+    const pay = pageHost(page, PAY);
+    await expect.poll(() => pay.locator('[data-pay-amount]').textContent()).toBe('￥127.80');
+
+    // the second phone cancels it from the order detail
+    const other = await newPhone({ token });
+    await other.open(`/${DETAIL}?orderId=${orderId}`);
+    const detail = pageHost(other.page, DETAIL);
+    await detail.locator('[data-action="cancel"]').tap();
+    await other.page.getByText('确定取消此订单吗？').waitFor();
+    await other.page.getByRole('button', { name: '确定' }).or(other.page.getByRole('button', { name: '确认' })).tap();
+    await expect.poll(() => toasts(other.page)).toContain('订单已取消');
+    await expect.poll(() => detail.locator('[data-order-state]').textContent()).toBe('已取消');
+    expect(await detail.locator('[data-action="pay"]').count()).toBe(0);
+
+    // back on the first phone the balance pay is refused in the server's words
+    await pay.locator('[data-way="balancepay"]').tap();
+    await expect.poll(() => toasts(page)).toContain('订单已取消，不能支付');
+    expect(await topRoute(page)).toBe(PAY);
+    expect(await balance()).toBe(before);
   });
 });
 

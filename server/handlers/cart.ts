@@ -7,14 +7,15 @@
 import { fail, needLogin, ok, type DemoDb, type HandlerTable } from '../context';
 import type { ItemId } from '../../src/common/api/mall';
 import type { DemoUser } from '../users';
-import { yuan } from '../money';
+import { cents, yuan } from '../money';
 import type { DemoGoods, DemoSku } from '../fixtures/mall';
 import { cartOf, productById, type DemoCartLine } from './mall';
 import { createOrder as placeOrder } from './orders';
 import { changePoints, couponView, pointBalance, usableCoupons } from './coupons';
 import { shipText, shipsOf } from './address';
 import { storeById } from './stores';
-import { promotionPrice } from './promotions';
+import { promotionTerms } from './promotions';
+import { stockLeft, takeStock } from './stock';
 
 /** Orders below this goods amount pay freight unless picked up. */
 const FREE_FREIGHT_CENTS = 9900;
@@ -22,6 +23,8 @@ const FREIGHT_CENTS = 800;
 /** one point pays one cent */
 const CENTS_PER_POINT = 1;
 const RECEIPT_TYPES = [1, 2, 3] as const;
+/** "满199减20", which every goods page shows: plain orders of at least 199 yuan of goods take 20 off. */
+const FULL_REDUCTION = { minCents: 19900, offCents: 2000 };
 
 export const DISTRIBUTION_MODEL = {
   isOpenHomeDelivery: true, isOpenMailing: true, isOpenSelfDelivery: true, storeSwitch: 1, invoiceSwitch: 1,
@@ -43,35 +46,47 @@ interface Promotion {
   objectId: ItemId | undefined;
 }
 
-/** The lines, priced; a line booked through a promotion the order does not name (or no longer prices) is left out. */
-function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null, promotion: Promotion = { orderType: 1, objectId: undefined }): Line[] {
+/**
+ * The chosen lines, priced: a line booked through a promotion is priced by it
+ * while it runs, and a line of a promotion the order does not name is left out.
+ * A repeated id counts once. A string is why a promotion line cannot be priced.
+ */
+function linesOf(db: DemoDb, user: DemoUser, ids: number[] | null, promotion: Promotion = { orderType: 1, objectId: undefined }): Line[] | string {
   const all = cartOf(db, user.id);
-  const picked = ids === null ? all.filter((l) => l.type === 1) : ids.map((id) => all.find((l) => l.id === id)).filter((l): l is DemoCartLine => !!l);
-  return picked.flatMap((line) => {
+  const picked = ids === null ? all.filter((l) => l.type === 1) : [...new Set(ids)].map((id) => all.find((l) => l.id === id)).filter((l): l is DemoCartLine => !!l);
+  const lines: Line[] = [];
+  for (const line of picked) {
     const found = productById(line.productId);
-    if (!found) return [];
-    let unit = found.sku.price;
+    if (!found) continue;
+    let unitCents = cents(found.sku.price);
     if (line.cartType !== 1) {
-      const promoted = line.cartType === promotion.orderType ? promotionPrice(line.cartType, promotion.objectId, line.productId) : null;
-      if (promoted === null) return [];
-      unit = promoted;
+      if (line.cartType !== promotion.orderType) continue;
+      const terms = promotionTerms(db, line.cartType, promotion.objectId, line.productId);
+      if (typeof terms === 'string') return terms;
+      unitCents = terms.unitCents;
     }
-    const unitCents = Math.round(unit * 100);
-    return [{ line, ...found, unitCents, cents: unitCents * line.nums }];
-  });
+    lines.push({ line, ...found, unitCents, cents: unitCents * line.nums });
+  }
+  return lines;
 }
+
+/** The priced lines of the plain cart or plain ids (promotion lines are left out, so nothing is refused). */
+const plainLinesOf = (db: DemoDb, user: DemoUser, ids: number[]): Line[] => {
+  const lines = linesOf(db, user, ids);
+  return typeof lines === 'string' ? [] : lines;
+};
 
 const promotionOf = (body: { orderType?: number; objectId?: ItemId }): Promotion => ({ orderType: body.orderType ?? 1, objectId: body.objectId });
 
-const lineView = (l: Line, isSelect: boolean) => ({
+const lineView = (db: DemoDb, l: Line, isSelect: boolean, stock = stockLeft(db, l.sku)) => ({
   id: l.line.id,
   nums: l.line.nums,
   isSelect: isSelect ? 1 : 0,
-  stockNo: l.line.nums > l.sku.stock,
-  stockTension: l.line.nums <= l.sku.stock && l.sku.stock - l.line.nums < 10,
+  stockNo: l.line.nums > stock,
+  stockTension: l.line.nums <= stock && stock - l.line.nums < 10,
   products: {
     goodsId: l.goods.id, name: l.goods.name, images: l.goods.image, spesDesc: l.sku.options.join(' '), promotionList: [],
-    price: yuan(l.unitCents), stock: l.sku.stock, points: l.sku.points ?? 0, pointsDeduction: l.sku.pointsDeduction ?? 0,
+    price: yuan(l.unitCents), stock, points: l.sku.points ?? 0, pointsDeduction: l.sku.pointsDeduction ?? 0,
   },
 });
 
@@ -92,6 +107,8 @@ interface Choice {
 
 interface Priced {
   goodsCents: number;
+  /** the shop-wide full reduction */
+  promotionCents: number;
   couponCents: number;
   pointCents: number;
   freightCents: number;
@@ -102,20 +119,21 @@ interface Priced {
 
 function price(db: DemoDb, user: DemoUser, lines: Line[], c: Choice): Priced | string {
   const goodsCents = lines.reduce((s, l) => s + l.cents, 0);
+  const promotionCents = c.plain && goodsCents >= FULL_REDUCTION.minCents ? FULL_REDUCTION.offCents : 0;
   let couponCents = 0;
   if (c.plain && c.couponCode) {
     const coupon = usableCoupons(db, user.id).find((x) => x.couponCode === c.couponCode);
     if (!coupon) return '优惠券不存在或已使用';
     if (goodsCents < coupon.minCents) return '未达到优惠券使用条件';
-    couponCents = Math.min(coupon.reduceCents, goodsCents);
+    couponCents = Math.min(coupon.reduceCents, goodsCents - promotionCents);
   }
   const points = c.plain ? c.point : 0;
   if (points < 0) return '积分数量有误';
   if (points > usablePoints(db, user, lines)) return '积分不足或超出可抵扣额度';
-  const pointCents = Math.min(points * CENTS_PER_POINT, goodsCents - couponCents);
-  const paidGoods = goodsCents - couponCents - pointCents;
+  const pointCents = Math.min(points * CENTS_PER_POINT, goodsCents - promotionCents - couponCents);
+  const paidGoods = goodsCents - promotionCents - couponCents - pointCents;
   const freightCents = c.receiptType === 3 || paidGoods >= FREE_FREIGHT_CENTS || lines.length === 0 ? 0 : FREIGHT_CENTS;
-  return { goodsCents, couponCents, pointCents, freightCents, amountCents: paidGoods + freightCents, points, couponCode: couponCents ? c.couponCode : '' };
+  return { goodsCents, promotionCents, couponCents, pointCents, freightCents, amountCents: paidGoods + freightCents, points, couponCode: couponCents ? c.couponCode : '' };
 }
 
 const choiceOf = (body: { receiptType?: number; couponCode?: string; point?: number; orderType?: number }): Choice => ({
@@ -126,7 +144,7 @@ const choiceOf = (body: { receiptType?: number; couponCode?: string; point?: num
 });
 
 const breakdown = (p: Priced) => ({
-  goodsAmount: yuan(p.goodsCents), goodsPromotionMoney: 0, orderPromotionMoney: 0, couponPromotionMoney: yuan(p.couponCents),
+  goodsAmount: yuan(p.goodsCents), goodsPromotionMoney: 0, orderPromotionMoney: yuan(p.promotionCents), couponPromotionMoney: yuan(p.couponCents),
   pointExchangeMoney: yuan(p.pointCents), costFreight: yuan(p.freightCents), amount: yuan(p.amountCents),
 });
 
@@ -136,9 +154,10 @@ export const cartHandlers: HandlerTable = {
     if (!user) return needLogin();
     const ids = body.ids ?? null;
     const lines = linesOf(db, user, ids, promotionOf(body));
+    if (typeof lines === 'string') return fail(lines);
     const p = price(db, user, lines, choiceOf(body));
     if (typeof p === 'string') return fail(p);
-    return ok({ list: lines.map((l) => lineView(l, ids !== null || l.line.isSelect)), ...breakdown(p) }, '获取成功');
+    return ok({ list: lines.map((l) => lineView(db, l, ids !== null || l.line.isSelect)), ...breakdown(p) }, '获取成功');
   },
 
   setCartNum: ({ db, body, user }) => {
@@ -147,7 +166,7 @@ export const cartHandlers: HandlerTable = {
     if (!line) return fail('购物车中没有这件商品');
     const found = productById(line.productId);
     if (body.nums < 1) return fail('数量不能小于1');
-    if (!found || body.nums > found.sku.stock) return fail('库存不足');
+    if (!found || body.nums > stockLeft(db, found.sku)) return fail('库存不足');
     line.nums = body.nums;
     return ok(null, '设置成功');
   },
@@ -162,7 +181,7 @@ export const cartHandlers: HandlerTable = {
 
   getCartCoupon: ({ db, body, user }) => {
     if (!user) return needLogin();
-    const goodsCents = linesOf(db, user, body.ids).reduce((s, l) => s + l.cents, 0);
+    const goodsCents = plainLinesOf(db, user, body.ids).reduce((s, l) => s + l.cents, 0);
     return ok(usableCoupons(db, user.id).filter((c) => goodsCents >= c.minCents).map(couponView), '获取成功');
   },
 
@@ -172,16 +191,17 @@ export const cartHandlers: HandlerTable = {
 
   usablePoint: ({ db, body, user }) => {
     if (!user) return needLogin();
-    const available = usablePoints(db, user, linesOf(db, user, body.ids));
+    const available = usablePoints(db, user, plainLinesOf(db, user, body.ids));
     return ok({ available, point: pointBalance(db, user.id), money: yuan(available * CENTS_PER_POINT) }, '获取成功');
   },
 
   createOrder: ({ db, body, user }) => {
     if (!user) return needLogin();
-    const ids = body.cartIds;
+    const ids = [...new Set(body.cartIds)];
     const lines = linesOf(db, user, ids, promotionOf(body));
+    if (typeof lines === 'string') return fail(lines);
     if (!ids.length || lines.length !== ids.length) return fail('请选择要购买的商品');
-    const short = lines.find((l) => l.line.nums > l.sku.stock);
+    const short = lines.find((l) => l.line.nums > stockLeft(db, l.sku));
     if (short) return fail(`${short.goods.name}库存不足`);
     const choice = choiceOf(body);
     const receiptType = RECEIPT_TYPES.find((t) => t === choice.receiptType);
@@ -210,32 +230,36 @@ export const cartHandlers: HandlerTable = {
     if (taxType === 3 && !taxCode) return fail('请填写发票税号');
     const p = price(db, user, lines, choice);
     if (typeof p === 'string') return fail(p);
-
-    // the discounts are spread over the lines by their share of the goods amount
-    const off = p.couponCents + p.pointCents;
-    let left = off;
-    const items = lines.map((l, i) => {
-      const share = i === lines.length - 1 ? left : Math.floor((off * l.cents) / p.goodsCents);
-      left -= share;
-      return { goodsId: l.goods.id, name: l.goods.name, addon: `规格:${l.sku.options.join(' ')}`, imageUrl: l.goods.image, price: yuan(l.unitCents), nums: l.line.nums, amount: yuan(l.cents - share) };
-    });
     const orderType = body.orderType;
     // a group-buy order names its rule; the buyer opens a team of it
     const ruleId = Number(body.objectId);
     if (orderType === 2 && !Number.isInteger(ruleId)) return fail('拼团活动不存在');
+    const coupon = p.couponCode ? usableCoupons(db, user.id).find((x) => x.couponCode === p.couponCode) : undefined;
+    if (p.couponCode && !coupon) return fail('优惠券不存在或已使用');
+    if (!takeStock(db, lines.map((l) => ({ sku: l.sku, nums: l.line.nums })))) return fail('库存不足');
+
+    // the discounts are spread over the lines by their share of the goods amount
+    const off = p.promotionCents + p.couponCents + p.pointCents;
+    let left = off;
+    const items = lines.map((l, i) => {
+      const share = i === lines.length - 1 ? left : Math.floor((off * l.cents) / p.goodsCents);
+      left -= share;
+      return {
+        goodsId: l.goods.id, productId: l.sku._id, name: l.goods.name, addon: `规格:${l.sku.options.join(' ')}`, imageUrl: l.goods.image,
+        price: yuan(l.unitCents), nums: l.line.nums, amount: yuan(l.cents - share),
+      };
+    });
     const orderId = placeOrder(db, user, {
       items, receiptType, costFreight: yuan(p.freightCents), orderType, typeText: orderType === 4 ? '秒杀订单' : '普通订单',
-      memo: body.memo.trim().slice(0, 50), shipName, shipMobile, shipAddress,
+      memo: body.memo.trim().slice(0, 50), shipName, shipMobile, shipAddress, couponCode: p.couponCode, pointsUsed: p.points,
       ...(taxType === 1 ? {} : { invoice: { type: taxType === 3 ? '3' : '2', name: taxName, code: taxType === 3 ? taxCode : '' } }),
       ...(orderType === 2 ? { groupBuy: { ruleId } } : {}),
     });
-    if (p.couponCode) {
-      const c = usableCoupons(db, user.id).find((x) => x.couponCode === p.couponCode);
-      if (c) c.isUsed = true;
-    }
+    if (coupon) coupon.isUsed = true;
     if (p.points > 0) changePoints(db, user.id, -p.points, '积分兑换', `订单${orderId}使用积分抵扣`);
     const cart = cartOf(db, user.id);
     for (let i = cart.length - 1; i >= 0; i--) if (ids.includes(cart[i].id)) cart.splice(i, 1);
     return ok({ orderId }, '下单成功');
   },
 };
+

@@ -34,6 +34,12 @@ export function couponView(c: DemoCoupon) {
 /** The user's coupons that can still be used. */
 export const usableCoupons = (db: DemoDb, userId: number): DemoCoupon[] => walletOf(db, userId).coupons.filter((c) => !c.isUsed && !isExpired(c));
 
+/** Makes a used coupon usable again (its order was cancelled). */
+export function releaseCoupon(db: DemoDb, userId: number, couponCode: string): void {
+  const c = walletOf(db, userId).coupons.find((x) => x.couponCode === couponCode && x.isUsed);
+  if (c) c.isUsed = false;
+}
+
 /** Puts a coupon the user has just claimed into their coupons. */
 export function addUserCoupon(db: DemoDb, userId: number, coupon: DemoCoupon): void {
   walletOf(db, userId).coupons.unshift(coupon);

@@ -13,6 +13,7 @@ import {
 } from '../fixtures/mall';
 import { BANNER_SLIDES } from '../fixtures/home';
 import { isGoodsFavourite } from './knowledge';
+import { stockLeft } from './stock';
 
 /**
  * A number the filter text of a goods list carries (the app puts its query keys
@@ -105,7 +106,7 @@ function filterGoods(where: Record<string, unknown>): DemoGoods[] {
 }
 
 
-function detailOf(g: DemoGoods, isFav: boolean) {
+function detailOf(db: DemoDb, g: DemoGoods, isFav: boolean) {
   const prices = g.skus.map((s) => s.price);
   const first = g.skus[0];
   return {
@@ -120,7 +121,7 @@ function detailOf(g: DemoGoods, isFav: boolean) {
       _id: String(g.id), name: g.name, goods_thumb: g.image,
       spec_list: g.optionGroups.map((s) => ({ name: s.name, list: s.values.map((name) => ({ name })) })),
       sku_list: g.skus.map((s) => ({
-        _id: s._id, goods_id: String(g.id), goods_name: g.name, image: g.image, price: s.price, stock: s.stock, sku_name_arr: s.options,
+        _id: s._id, goods_id: String(g.id), goods_name: g.name, image: g.image, price: s.price, stock: stockLeft(db, s), sku_name_arr: s.options,
       })),
     },
   };
@@ -173,7 +174,7 @@ const goodsDetail = (withUser: boolean): HandlerTable['goodsDetail'] => ({ body,
   if (!g) return fail('商品不存在或已下架');
   const fav = user ? isGoodsFavourite(db, user.id, String(g.id)) : false;
   const otherData = withUser ? { userAgent: null, userAgentGrade: null, agentProducts: [] } : undefined;
-  return ok(detailOf(g, fav), '获取成功', otherData);
+  return ok(detailOf(db, g, fav), '获取成功', otherData);
 };
 
 /** What the cart books: a product, a count, into the cart (1) or as a buy-now entry (2) of a cart type. */
@@ -194,12 +195,12 @@ export function bookCart(db: DemoDb, userId: number, booking: CartBooking): Retu
   if (type === 1) {
     const line = lines.find((l) => l.type === 1 && l.productId === found.sku._id);
     const total = (line?.nums ?? 0) + nums;
-    if (total > found.sku.stock) return fail('库存不足');
+    if (total > stockLeft(db, found.sku)) return fail('库存不足');
     if (line) line.nums = total;
     else lines.push({ id: nextCartId(db), productId: found.sku._id, goodsId: found.goods.id, nums, type: 1, cartType: 1, isSelect: true });
     return ok(line?.id ?? lines[lines.length - 1].id, '加入购物车成功');
   }
-  if (nums > found.sku.stock) return fail('库存不足');
+  if (nums > stockLeft(db, found.sku)) return fail('库存不足');
   const id = nextCartId(db);
   lines.push({ id, productId: found.sku._id, goodsId: found.goods.id, nums, type: 2, cartType: booking.cartType, isSelect: true });
   return ok([id], '操作成功');

@@ -49,8 +49,8 @@ const clerkOnly = <B>(answer: (ctx: HandlerContext<B>, clerk: ClerkView) => Retu
   return clerk ? answer(ctx, clerk) : fail(NOT_A_CLERK, 403);
 };
 
-/** The codes of a list joined by ",". */
-const codesOf = (v: string): string[] => v.split(',').map((x) => x.trim()).filter(Boolean);
+/** The codes of a list joined by ","; a repeated code counts once. */
+const codesOf = (v: string): string[] => [...new Set(v.split(',').map((x) => x.trim()).filter(Boolean))];
 const publicTicket = ({ storeId: _s, ...t }: StoreTicket) => t;
 const publicLading = ({ storeId: _s, mobile: _m, ...l }: StoreLading) => l;
 

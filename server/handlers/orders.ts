@@ -8,9 +8,10 @@ import type { DemoUser } from '../users';
 import { cents, yuan } from '../money';
 import { RETURN_ADDRESS, TAX_TITLES, seedOrders, type DemoInvoice, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
 import { SERVICE } from '../fixtures/merchant';
-import { seedOrder } from '../fixtures/payments';
 import { MINUTE, PIN_TUAN_RULES, type DemoPinTuanRule, type DemoTeam } from '../fixtures/promotions';
-import { addPayableOrder, isOrderPaid } from './payments';
+import { addPayableOrder, withdrawPayableOrder } from './payments';
+import { changePoints, releaseCoupon } from './coupons';
+import { returnStock } from './stock';
 import { storeTickets } from './merchant';
 import { demoEpoch, localStamp, teamsOf } from './promotions';
 
@@ -37,12 +38,26 @@ interface InvoiceApplication extends DemoInvoice {
   createTime: string;
   /** cents */
   amount: number;
+  /** its number, in the order the applications came */
+  id?: number;
+}
+
+/** A user's orders: oldest first, and by order number. */
+interface UserOrders {
+  list: DemoOrder[];
+  byId: Map<string, DemoOrder>;
 }
 
 interface OrdersArea {
-  orders: Map<number, DemoOrder[]>;
+  orders: Map<number, UserOrders>;
+  /** oldest first */
   afterSales: AfterSales[];
+  /** the applications of each order */
+  claimsOf: Map<string, AfterSales[]>;
+  /** oldest first */
   invoices: InvoiceApplication[];
+  /** the invoice application of each order */
+  invoiceOf: Map<string, InvoiceApplication>;
   /** the record id of each member who joined a team, by team and user */
   teamRecords: Map<string, number>;
   nextRecord: number;
@@ -50,33 +65,48 @@ interface OrdersArea {
 }
 
 const orders = (db: DemoDb): OrdersArea =>
-  area(db, 'orders', () => ({ orders: new Map(), afterSales: [], invoices: [], teamRecords: new Map(), nextRecord: 9001, next: 1 }));
+  area(db, 'orders', () => ({
+    orders: new Map(), afterSales: [], claimsOf: new Map(), invoices: [], invoiceOf: new Map(), teamRecords: new Map(), nextRecord: 9001, next: 1,
+  }));
 const stamp = (): string => localStamp(Date.now());
 
 /** An order's total in cents: its lines and its freight. */
 const amountOf = (o: DemoOrder): number => o.items.reduce((s, l) => s + cents(l.amount), 0) + cents(o.costFreight);
 
-function ordersOf(db: DemoDb, user: DemoUser): DemoOrder[] {
+/** Marks an order paid (the payments area calls it back when its payment settles). */
+const paidBack = (o: DemoOrder) => (): void => {
+  if (o.payStatus !== 1) return;
+  o.payStatus = 2;
+  o.paymentCodeText = '在线支付';
+};
+
+function userOrders(db: DemoDb, user: DemoUser): UserOrders {
   const a = orders(db);
-  let list = a.orders.get(user.id);
-  if (!list) {
-    list = seedOrders(user.id, user.mobile, user.nickName);
-    a.orders.set(user.id, list);
-    // the payments area seeds the first unpaid order itself
-    const seeded = seedOrder(user.id).orderId;
-    for (const o of list) {
-      if (o.payStatus === 1 && o.status === 1 && o.orderId !== seeded) addPayableOrder(db, user.id, o.orderId, yuan(amountOf(o)));
+  let mine = a.orders.get(user.id);
+  if (!mine) {
+    const seeded = seedOrders(user.id, user.mobile, user.nickName).reverse();
+    mine = { list: seeded, byId: new Map(seeded.map((o) => [o.orderId, o])) };
+    a.orders.set(user.id, mine);
+    for (const o of seeded) {
+      if (o.payStatus === 1 && o.status === 1) addPayableOrder(db, user.id, o.orderId, yuan(amountOf(o)), paidBack(o));
       if (o.groupBuy) joinTeam(db, user, o);
     }
   }
-  // a payment settled since the last look
-  for (const o of list) {
-    if (o.payStatus === 1 && o.status === 1 && isOrderPaid(db, o.orderId)) {
-      o.payStatus = 2;
-      o.paymentCodeText = '在线支付';
-    }
-  }
-  return list;
+  return mine;
+}
+
+/** Adds an order of the user (newest). */
+function keepOrder(db: DemoDb, user: DemoUser, o: DemoOrder): void {
+  const mine = userOrders(db, user);
+  mine.list.push(o);
+  mine.byId.set(o.orderId, o);
+}
+
+/** What a cancelled order gives back: its stock, coupon and points. */
+function giveBack(db: DemoDb, user: DemoUser, o: DemoOrder): void {
+  for (const l of o.items) if (l.productId !== undefined) returnStock(db, l.productId, l.nums);
+  if (o.couponCode) releaseCoupon(db, user.id, o.couponCode);
+  if (o.pointsUsed) changePoints(db, user.id, o.pointsUsed, '积分退还', `订单${o.orderId}取消退还积分`);
 }
 
 // ---- group-buy teams --------------------------------------------------------------
@@ -139,12 +169,14 @@ export interface NewOrder {
   invoice?: DemoInvoice;
   /** a group-buy order: its offer, and the team it joins (none: the buyer opens one) */
   groupBuy?: { ruleId: number; teamId?: number };
+  /** the coupon and points spent on it */
+  couponCode?: string;
+  pointsUsed?: number;
 }
 
 /** Places an order (the order confirmation's checkout) and makes it payable; returns its number. */
 export function createOrder(db: DemoDb, user: DemoUser, o: NewOrder): string {
   const a = orders(db);
-  const list = ordersOf(db, user);
   const orderId = `XL${Date.now()}${a.next++}`;
   const { invoice, groupBuy, ...rest } = o;
   const order: DemoOrder = {
@@ -153,12 +185,17 @@ export function createOrder(db: DemoDb, user: DemoUser, o: NewOrder): string {
     items: o.items.map((l, i) => ({ ...l, id: a.next * 100 + i, sendNums: 0, reshipNums: 0 })),
     ...(o.orderType === 2 && groupBuy ? { groupBuy: { ...groupBuy } } : {}),
   };
-  list.unshift(order);
-  addPayableOrder(db, user.id, orderId, yuan(amountOf(order)));
+  keepOrder(db, user, order);
+  addPayableOrder(db, user.id, orderId, yuan(amountOf(order)), paidBack(order));
   if (order.groupBuy) joinTeam(db, user, order);
   // the invoice asked for at checkout is the order's invoice application
-  if (invoice) a.invoices.unshift({ ...invoice, orderId, userId: user.id, createTime: order.createTime, amount: amountOf(order) });
+  if (invoice) addInvoice(a, { ...invoice, orderId, userId: user.id, createTime: order.createTime, amount: amountOf(order) });
   return orderId;
+}
+
+function addInvoice(a: OrdersArea, i: InvoiceApplication): void {
+  a.invoices.push({ ...i, id: a.invoices.length + 1 });
+  a.invoiceOf.set(i.orderId, a.invoices[a.invoices.length - 1]);
 }
 
 function globalStatus(o: DemoOrder): number {
@@ -181,7 +218,7 @@ function record(o: DemoOrder) {
     shipMobile: o.shipMobile, shipAddress: o.shipAddress, shipStatusText: o.shipStatus >= 3 ? '已发货' : '未发货',
     payStatusText: o.payStatus >= 2 ? '已支付' : '未支付', paymentCodeText: o.paymentCodeText, memo: o.memo,
     ladingCode: o.payStatus >= 2 ? o.ladingCode : '',
-    items: o.items.map((l) => ({ ...l, createTime: o.createTime })),
+    items: o.items.map(({ productId: _p, ...l }) => ({ ...l, createTime: o.createTime })),
   };
 }
 
@@ -196,7 +233,21 @@ const TAB_TESTS: Record<number, (o: DemoOrder) => boolean> = {
 /** A handler that needs a logged-in user, given the body its declaration checked. */
 const withUser = <B>(answer: (ctx: HandlerContext<B>, user: DemoUser) => ReturnType<Handler>): Handler<B> => (ctx) =>
   ctx.user ? answer(ctx, ctx.user) : needLogin();
-const findOrder = (db: DemoDb, user: DemoUser, orderId: string): DemoOrder | undefined => ordersOf(db, user).find((o) => o.orderId === orderId.trim());
+const findOrder = (db: DemoDb, user: DemoUser, orderId: string): DemoOrder | undefined => userOrders(db, user).byId.get(orderId.trim());
+
+/** One page of the rows that pass a test, newest first, and how many pass; only the page is shaped. */
+function newestPage<T, R>(rows: T[], test: (row: T) => boolean, body: { page?: number; limit?: number }, shape: (row: T) => R): { list: R[]; count: number } {
+  const { page, limit } = pageOf([], body, 10);
+  const from = (page - 1) * limit;
+  const picked: T[] = [];
+  let count = 0;
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (!test(rows[i])) continue;
+    if (count >= from && picked.length < limit) picked.push(rows[i]);
+    count++;
+  }
+  return { list: picked.map(shape), count };
+}
 const PICTURE = /^(\/|https?:\/\/)/;
 
 function afterSalesView(a: AfterSales, o: DemoOrder | undefined) {
@@ -241,8 +292,7 @@ const TICKET_TABS: Record<number, (status: number) => boolean> = { 0: (s) => s =
 
 export const ordersHandlers: HandlerTable = {
   orderList: withUser(({ db, body }, user) => {
-    const rows = ordersOf(db, user).filter(TAB_TESTS[body.status]).map(record);
-    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
+    return ok(newestPage(userOrders(db, user).list, TAB_TESTS[body.status], body, record));
   }),
   orderDetail: withUser(({ db, body }, user) => {
     const o = findOrder(db, user, body.id);
@@ -253,15 +303,18 @@ export const ordersHandlers: HandlerTable = {
     if (!o) return fail('订单不存在');
     if (o.status !== 1 || o.payStatus !== 1) return fail('该订单不能取消');
     o.status = 3;
+    withdrawPayableOrder(db, o.orderId);
     leaveTeam(db, user, o);
+    giveBack(db, user, o);
     return ok(null, '订单已取消');
   }),
   delOrder: withUser(({ db, body }, user) => {
-    const list = ordersOf(db, user);
+    const mine = userOrders(db, user);
     const o = findOrder(db, user, body.id);
     if (!o) return fail('订单不存在');
     if (o.status === 1) return fail('进行中的订单不能删除');
-    list.splice(list.indexOf(o), 1);
+    mine.list.splice(mine.list.indexOf(o), 1);
+    mine.byId.delete(o.orderId);
     return ok(null, '订单已删除');
   }),
   confirmOrder: withUser(({ db, body }, user) => {
@@ -309,7 +362,7 @@ export const ordersHandlers: HandlerTable = {
       orderInfo: { createTime: o.createTime },
     });
   }),
-  checkInvoice: withUser(({ db, body }, user) => ok(orders(db).invoices.some((i) => i.userId === user.id && i.orderId === body.id.trim()))),
+  checkInvoice: withUser(({ db, body }, user) => ok(orders(db).invoiceOf.get(body.id.trim())?.userId === user.id)),
   getTaxInfo: withUser(({ body }) => {
     const name = body.name.trim();
     return ok(name ? TAX_TITLES.filter((t) => t.name.includes(name)) : []);
@@ -322,16 +375,15 @@ export const ordersHandlers: HandlerTable = {
     if (!name || name.length > 60) return fail('请输入发票抬头');
     if (body.type === '3' && !code) return fail('请输入发票税务编号');
     const a = orders(db);
-    if (a.invoices.some((i) => i.userId === user.id && i.orderId === o.orderId)) return fail('此订单已经提交发票申请。');
-    a.invoices.unshift({ orderId: o.orderId, userId: user.id, type: body.type, name, code: body.type === '3' ? code : '', createTime: stamp(), amount: amountOf(o) });
+    if (a.invoiceOf.has(o.orderId)) return fail('此订单已经提交发票申请。');
+    addInvoice(a, { orderId: o.orderId, userId: user.id, type: body.type, name, code: body.type === '3' ? code : '', createTime: stamp(), amount: amountOf(o) });
     return ok(true, '发票申请提交成功。');
   }),
   myInvoiceList: withUser(({ db, body }, user) => {
-    const rows = orders(db).invoices.filter((i) => i.userId === user.id).map((i, k) => ({
-      id: String(k + 1), amount: yuan(i.amount), status: 1, statusName: '待开票', title: i.name, taxNumber: i.code, remarks: `订单号：${i.orderId}`,
+    return ok(newestPage(orders(db).invoices, (i) => i.userId === user.id, body, (i) => ({
+      id: String(i.id), amount: yuan(i.amount), status: 1, statusName: '待开票', title: i.name, taxNumber: i.code, remarks: `订单号：${i.orderId}`,
       createTime: i.createTime, typeName: i.type === '3' ? '企业发票' : '个人发票',
-    }));
-    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
+    })));
   }),
   addAfterSales: withUser(({ db, body }, user) => {
     const o = findOrder(db, user, body.orderId);
@@ -340,30 +392,34 @@ export const ordersHandlers: HandlerTable = {
     if (g === 1 || g === 6 || g === 7) return fail('订单不可以进行售后');
     if (body.type === 2 && o.shipStatus !== 2 && o.shipStatus !== 3) return fail('未发货的订单只能仅退款');
     if (!body.items.length) return fail('请选择要售后的商品');
+    const a = orders(db);
+    // what the order's open and granted applications already claim
+    const open = (a.claimsOf.get(o.orderId) ?? []).filter((x) => x.status !== 3 && x.refundStatus !== 2);
+    const claimedOf = (lineId: string): number => open.reduce((n, x) => n + x.items.filter((it) => it.id === lineId).reduce((m, it) => m + it.nums, 0), 0);
     const claimed: AfterSales['items'] = [];
     for (const it of body.items) {
       const line = o.items.find((l) => String(l.id) === it.id.trim());
-      if (!line || it.nums < 0) return fail('售后商品有误');
-      if (line.sendNums > 0 ? it.nums > line.sendNums - line.reshipNums : it.nums !== 0) return fail('退货数量有误');
+      if (!line || it.nums < 0 || claimed.some((c) => c.id === String(line.id))) return fail('售后商品有误');
+      const left = line.sendNums - line.reshipNums - claimedOf(String(line.id));
+      if (line.sendNums > 0 ? it.nums > left : it.nums !== 0) return fail('退货数量有误');
       claimed.push({ id: String(line.id), nums: it.nums });
     }
     const refundText = body.refund.trim();
-    if (!/^(0|[1-9]\d*)(\.\d{1,2})?$/.test(refundText)) return fail('请输入正确金额');
+    if (!/^(0|[1-9]\d{0,8})(\.\d{1,2})?$/.test(refundText)) return fail('请输入正确金额');
     const refund = cents(Number(refundText));
-    if (refund > amountOf(o) - cents(o.refunded)) return fail('退款金额过大');
+    const paid = o.payStatus >= 2 ? amountOf(o) : 0;
+    if (refund + open.reduce((n, x) => n + x.refund, 0) > paid - cents(o.refunded)) return fail('退款金额过大');
     if (body.images.length > 5) return fail('最多上传5张凭证');
-    const a = orders(db);
     const application: AfterSales = {
       aftersalesId: `SH${Date.now()}${a.next++}`, orderId: o.orderId, userId: user.id, type: body.type, status: 1, refundStatus: 0, reshipStatus: body.type === 2 ? 1 : 0,
       refund, reason: body.reason.slice(0, 200), images: body.images.filter((u) => PICTURE.test(u)), items: claimed, logiCode: '', logiNo: '',
     };
-    a.afterSales.unshift(application);
+    a.afterSales.push(application);
+    a.claimsOf.set(o.orderId, [...(a.claimsOf.get(o.orderId) ?? []), application]);
     return ok(application.aftersalesId, '提交成功');
   }),
-  afterSalesList: withUser(({ db, body }, user) => {
-    const rows = orders(db).afterSales.filter((x) => x.userId === user.id).map((x) => afterSalesView(x, findOrder(db, user, x.orderId)));
-    return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
-  }),
+  afterSalesList: withUser(({ db, body }, user) =>
+    ok(newestPage(orders(db).afterSales, (x) => x.userId === user.id, body, (x) => afterSalesView(x, findOrder(db, user, x.orderId))))),
   afterSalesInfo: withUser(({ db, body }, user) => {
     const x = orders(db).afterSales.find((r) => r.userId === user.id && r.aftersalesId === body.id.trim());
     return x ? ok(afterSalesView(x, findOrder(db, user, x.orderId))) : fail('售后单不存在');

@@ -23,6 +23,10 @@ export interface PayableOrder {
   /** cents */
   money: number;
   paid: boolean;
+  /** a cancelled order cannot be paid */
+  cancelled: boolean;
+  /** tells the order it is paid */
+  onPaid?: () => void;
 }
 
 export interface BalanceLogRow {
@@ -72,7 +76,8 @@ function seedUser(db: DemoDb, user: DemoUser): void {
   if (s.seeded.has(user.id)) return;
   s.seeded.add(user.id);
   const o = seedOrder(user.id);
-  s.orders.set(o.orderId, { orderId: o.orderId, userId: user.id, money: cents(o.money), paid: false });
+  // the orders area may have registered it already
+  if (!s.orders.has(o.orderId)) s.orders.set(o.orderId, { orderId: o.orderId, userId: user.id, money: cents(o.money), paid: false, cancelled: false });
   // the member starts with a history of a dozen movements
   if (user.id === 1) {
     const rows: BalanceLogRow[] = Array.from({ length: 12 }, (_, i) => ({
@@ -83,17 +88,25 @@ function seedUser(db: DemoDb, user: DemoUser): void {
   }
 }
 
-/** An order that the pay page can pay; the order confirmation adds the orders it creates. */
-export function addPayableOrder(db: DemoDb, userId: number, orderId: string, money: number): void {
+/**
+ * An order that the pay page can pay; the orders area adds the orders it creates.
+ * `onPaid` runs once, when it is paid (at once for an order that was paid already).
+ */
+export function addPayableOrder(db: DemoDb, userId: number, orderId: string, money: number, onPaid?: () => void): void {
   const orders = store(db).orders;
+  const had = orders.get(orderId);
   // an order that was paid stays paid
-  if (orders.get(orderId)?.paid) return;
-  orders.set(orderId, { orderId, userId, money: cents(money), paid: false });
+  if (had?.paid) {
+    onPaid?.();
+    return;
+  }
+  orders.set(orderId, { orderId, userId, money: cents(money), paid: false, cancelled: false, onPaid });
 }
 
-/** Whether a goods order has been paid. */
-export function isOrderPaid(db: DemoDb, orderId: string): boolean {
-  return store(db).orders.get(orderId)?.paid === true;
+/** A cancelled order: no payment of it goes through any more. */
+export function withdrawPayableOrder(db: DemoDb, orderId: string): void {
+  const o = store(db).orders.get(orderId);
+  if (o && !o.paid) o.cancelled = true;
 }
 
 /** Writes a movement of the user's balance into the balance log (newest first). */
@@ -130,9 +143,9 @@ interface Payable {
   settle(user: DemoUser): void;
 }
 
-/** The orders of a goods payment: the order ids of the text, comma-separated. */
+/** The orders of a goods payment: the order ids of the text, comma-separated; a repeated id counts once. */
 function orderIds(ids: string | number): string[] {
-  return String(ids).split(',').map((s) => s.trim()).filter(Boolean);
+  return [...new Set(String(ids).split(',').map((s) => s.trim()).filter(Boolean))];
 }
 
 /** What a payment of `type` pays: `ids` as the pay page sends it (order ids, a plan id, a VIP order number, a form or service order). */
@@ -143,10 +156,15 @@ function payableOf(db: DemoDb, user: DemoUser, type: number, ids: string | numbe
     const orders = orderIds(ids).map((id) => s.orders.get(id));
     if (!orders.length || orders.some((o) => !o || o.userId !== user.id)) return '订单不存在';
     if (orders.some((o) => o!.paid)) return '订单已支付';
+    if (orders.some((o) => o!.cancelled)) return '订单已取消，不能支付';
     return {
       money: orders.reduce((sum, o) => sum + o!.money, 0),
       sourceId: orders.map((o) => o!.orderId).join(','),
-      settle: () => orders.forEach((o) => (o!.paid = true)),
+      settle: () =>
+        orders.forEach((o) => {
+          o!.paid = true;
+          o!.onPaid?.();
+        }),
     };
   }
   if (type === 201) {
@@ -303,8 +321,8 @@ export const paymentsHandlers: HandlerTable = {
     if (!user) return needLogin();
     seedUser(db, user);
     const filter = body.id ?? 0;
-    const rows = (store(db).log.get(user.id) ?? []).filter((r) => !filter || r.type === filter).map(({ type: _t, ...r }) => r);
+    const rows = (store(db).log.get(user.id) ?? []).filter((r) => !filter || r.type === filter);
     const { rows: page, totalPages } = pageOf(rows, body, 10);
-    return ok(page, '获取成功', { totalPages });
+    return ok(page.map(({ type: _t, ...r }) => r), '获取成功', { totalPages });
   },
 };

@@ -3,7 +3,7 @@ import type { DemoDb, Envelope } from '../context';
 import { createUserStore, type DemoUser } from '../users';
 import { askDemo } from '../../tests/askDemo';
 import { dayText } from './checkIn';
-import { promotionPrice } from './promotions';
+import { promotionTerms } from './promotions';
 
 // Promotions, service goods, forms, check-in and the coupon centre of the demo
 // server, driven through the whole handler table as the app calls them (the
@@ -70,11 +70,17 @@ describe('promotion buy-now', () => {
     expect(sale.data.groupType).toBe(2);
   });
 
-  it('prices a product at its promotion\'s terms, and nothing outside it', () => {
-    expect(promotionPrice(4, '1', 300100)).toBe(29.9);
-    expect(promotionPrice(2, 1, 300100)).toBe(27.9);
-    expect(promotionPrice(4, '1', 300201)).toBeNull();
-    expect(promotionPrice(3, '1', 300100)).toBeNull();
+  it.each<[string, number, string | number, number, { unitCents: number } | string]>([
+    ['a running flash sale', 4, '1', 300100, { unitCents: 2990 }],
+    ['a running group buy', 2, 1, 300100, { unitCents: 2790 }],
+    ['goods the sale does not offer', 4, '1', 300201, '活动不存在'],
+    ['a flash sale named as a group purchase', 3, '1', 300100, '活动不存在'],
+    ['an ended flash sale', 4, 3, 300301, '活动已结束'],
+    ['a flash sale to come', 4, 2, 300201, '活动尚未开始'],
+    ['a delisted flash sale', 4, 6, 300601, '该商品已下架'],
+    ['a group purchase to come', 3, 5, 300501, '活动尚未开始'],
+  ])('prices %s only while it runs', (_, kind, objectId, productId, terms) => {
+    expect(promotionTerms(demo().db, kind, objectId, productId)).toEqual(terms);
   });
 
   it('lists flash sales running first, then to come, then ended', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../fixtures/promotions';
 import { cents, yuan } from '../money';
 import { bookCart, goodsIdOf, mallHandlers, productById } from './mall';
+import { stockLeft } from './stock';
 
 /** A promotion, team or round of a body: its number, from a number or the text of one; null for anything else. */
 const refOf = (v: ItemId | undefined): number | null => (v === undefined ? null : goodsIdOf(v));
@@ -38,20 +39,20 @@ export function phaseOf(db: DemoDb, startIn: number, endIn: number, now = Date.n
 
 // ---- goods records -------------------------------------------------------------
 
-function skuListOf(g: DemoGoods, off: number) {
+function skuListOf(db: DemoDb, g: DemoGoods, off: number) {
   return {
     _id: String(g.id), name: g.name, goods_thumb: g.image,
     spec_list: g.optionGroups.map((s) => ({ name: s.name, list: s.values.map((name) => ({ name })) })),
     sku_list: g.skus.map((s) => ({
       _id: s._id, goods_id: String(g.id), goods_name: g.name, image: g.image, price: yuan(Math.max(1, cents(s.price) - cents(off))),
-      stock: s.stock, sku_name_arr: s.options,
+      stock: stockLeft(db, s), sku_name_arr: s.options,
     })),
   };
 }
 
 /** The goods as a promotion's detail shows it, its products priced at the promotion's terms. */
-function goodsRecord(g: DemoGoods, off: number, isfav: boolean) {
-  const skuList = skuListOf(g, off);
+function goodsRecord(db: DemoDb, g: DemoGoods, off: number, isfav: boolean) {
+  const skuList = skuListOf(db, g, off);
   const prices = skuList.sku_list.map((s) => s.price);
   return {
     id: g.id, name: g.name, brief: g.brief, addon: g.addon, image: g.image, album: g.album, video: g.video, intro: g.intro,
@@ -122,10 +123,10 @@ function solitaireRow(db: DemoDb, s: DemoSolitaire) {
   };
 }
 
-function solitaireItems(s: DemoSolitaire) {
+function solitaireItems(db: DemoDb, s: DemoSolitaire) {
   return s.items.flatMap((it) => {
     const found = productById(it.productId);
-    return found ? [{ productId: found.sku._id, goodsId: found.goods.id, name: found.goods.name, image: found.goods.image, optionText: found.sku.options.join(' '), price: found.sku.price, stock: found.sku.stock }] : [];
+    return found ? [{ productId: found.sku._id, goodsId: found.goods.id, name: found.goods.name, image: found.goods.image, optionText: found.sku.options.join(' '), price: found.sku.price, stock: stockLeft(db, found.sku) }] : [];
   });
 }
 
@@ -136,36 +137,56 @@ const PROMOTION_KINDS: readonly number[] = [P.pinTuan, P.group, P.seckill, P.sol
 
 type AddCartContext = Parameters<NonNullable<HandlerTable['addCart']>>[0];
 
+/**
+ * The terms of a promotion for one product: its unit price while the promotion
+ * (`kind`, `objectId`) is listed and running and names the product, else why not.
+ * The buy-now and the order's pricing both go by it.
+ */
+export function promotionTerms(db: DemoDb, kind: number, objectId: ItemId | undefined, productId: number): { unitCents: number } | string {
+  const found = productById(productId);
+  if (!found) return '货品不存在';
+  const off = (discount: number) => ({ unitCents: Math.max(1, cents(found.sku.price) - cents(discount)) });
+  const promotion = refOf(objectId);
+  const window = (startIn: number, endIn: number): string | null => {
+    const phase = phaseOf(db, startIn, endIn);
+    return phase === 2 ? '活动尚未开始' : phase === 3 ? '活动已结束' : null;
+  };
+  if (kind === P.group || kind === P.seckill) {
+    const p = groupById(promotion);
+    if (!p || p.type !== kind || p.goodsId !== found.goods.id) return '活动不存在';
+    if (!p.isMarketable) return '该商品已下架';
+    if (!p.listed) return '活动已结束';
+    return window(p.startIn, p.endIn) ?? off(p.discount);
+  }
+  if (kind === P.pinTuan) {
+    const r = pinTuanById(promotion);
+    if (!r || r.goodsId !== found.goods.id) return '拼团活动不存在';
+    return window(r.startIn, r.endIn) ?? off(r.discount);
+  }
+  if (kind === P.solitaire) {
+    const s = solitaireById(promotion);
+    if (!s || !s.items.some((i) => i.productId === found.sku._id)) return '接龙不存在';
+    return phaseOf(db, s.startIn, s.endIn) === 1 ? { unitCents: cents(found.sku.price) } : '接龙已结束';
+  }
+  return '活动不存在';
+}
+
 /** Why a promotion's buy-now is refused, or null. */
 function checkPromotion(ctx: AddCartContext, productId: number, nums: number, kind: number): string | null {
   const { body, db } = ctx;
-  const found = productById(productId);
-  if (!found) return '货品不存在';
+  if (!productById(productId)) return '货品不存在';
   if (!Number.isInteger(nums) || nums <= 0) return '请选择购买数量';
-  const objectId = refOf(body.objectId);
-  if (kind === P.group || kind === P.seckill) {
-    const p = groupById(objectId);
-    if (!p || p.type !== kind || p.goodsId !== found.goods.id) return '活动不存在';
-    if (!p.isMarketable) return '该商品已下架';
-    const phase = phaseOf(db, p.startIn, p.endIn);
-    return phase === 2 ? '活动尚未开始' : phase === 3 ? '活动已结束' : null;
+  const terms = promotionTerms(db, kind, body.objectId, productId);
+  if (typeof terms === 'string') return terms;
+  if (kind === P.pinTuan && body.teamId !== undefined) {
+    const r = pinTuanById(refOf(body.objectId))!;
+    const teamId = refOf(body.teamId);
+    const team = teamsOf(db).teams.find((t) => t.teamId === teamId && t.ruleId === r.id);
+    if (!team || at(db, team.endIn) <= Date.now()) return '该团已结束';
+    if (team.members.length >= r.peopleNumber) return '该团已满员';
+    if (team.members.some((m) => m.userId === ctx.user!.id)) return '您已在该团中';
   }
-  if (kind === P.pinTuan) {
-    const r = pinTuanById(objectId);
-    if (!r || r.goodsId !== found.goods.id) return '拼团活动不存在';
-    if (phaseOf(db, r.startIn, r.endIn) !== 1) return '拼团活动不在进行中';
-    if (body.teamId !== undefined) {
-      const teamId = refOf(body.teamId);
-      const team = teamsOf(db).teams.find((t) => t.teamId === teamId && t.ruleId === r.id);
-      if (!team || at(db, team.endIn) <= Date.now()) return '该团已结束';
-      if (team.members.length >= r.peopleNumber) return '该团已满员';
-      if (team.members.some((m) => m.userId === ctx.user!.id)) return '您已在该团中';
-    }
-    return null;
-  }
-  const s = solitaireById(objectId);
-  if (!s || !s.items.some((i) => i.productId === found.sku._id)) return '接龙不存在';
-  return phaseOf(db, s.startIn, s.endIn) === 1 ? null : '接龙已结束';
+  return null;
 }
 
 /**
@@ -206,7 +227,7 @@ export const promotionsHandlers: HandlerTable = {
     const p = groupById(refOf(body.id));
     if (!p || p.type !== body.type) return ok([], '商品不存在');
     const g = goodsById(p.goodsId)!;
-    const rec = goodsRecord(g, p.discount, await favouriteOf(ctx, g.id));
+    const rec = goodsRecord(db, g, p.discount, await favouriteOf(ctx, g.id));
     return ok(
       {
         ...rec, groupId: p.id, groupName: p.name, groupType: 2, isMarketable: p.isMarketable, startTime: localStamp(at(db, p.startIn)),
@@ -230,7 +251,7 @@ export const promotionsHandlers: HandlerTable = {
     const teams = teamsOf(db).teams.filter((t) => t.ruleId === r.id && at(db, t.endIn) > now && t.members.length < r.peopleNumber);
     return ok(
       {
-        ...goodsRecord(g, r.discount, await favouriteOf(ctx, g.id)), isMarketable: 1, groupType: 2, status: phaseOf(db, r.startIn, r.endIn),
+        ...goodsRecord(db, g, r.discount, await favouriteOf(ctx, g.id)), isMarketable: 1, groupType: 2, status: phaseOf(db, r.startIn, r.endIn),
         pinTuanRule: pinTuanRow(db, r), teams: teams.map((t) => teamView(db, t, r)),
       },
       '获取成功',
@@ -245,31 +266,10 @@ export const promotionsHandlers: HandlerTable = {
   getSolitaireDetail: ({ body, db }) => {
     const s = solitaireById(refOf(body.id));
     if (!s) return fail('接龙不存在');
-    return ok({ ...solitaireRow(db, s), contentBody: s.contentBody, status: phaseOf(db, s.startIn, s.endIn), items: solitaireItems(s) }, '获取成功');
+    return ok({ ...solitaireRow(db, s), contentBody: s.contentBody, status: phaseOf(db, s.startIn, s.endIn), items: solitaireItems(db, s) }, '获取成功');
   },
 
   addCart,
 };
 
 
-/**
- * The unit price of a product booked through a promotion (`cartType` its kind,
- * `objectId` the promotion), or null when the promotion does not price it. For the
- * order side, which prices promotion lines by it once its cart lines keep `objectId`.
- */
-export function promotionPrice(cartType: number, objectId: ItemId | undefined, productId: number): number | null {
-  const found = productById(productId);
-  if (!found) return null;
-  const off = (discount: number): number => yuan(Math.max(1, cents(found.sku.price) - cents(discount)));
-  const promotion = refOf(objectId);
-  if (cartType === P.group || cartType === P.seckill) {
-    const p = groupById(promotion);
-    return p && p.type === cartType && p.goodsId === found.goods.id ? off(p.discount) : null;
-  }
-  if (cartType === P.pinTuan) {
-    const r = pinTuanById(promotion);
-    return r && r.goodsId === found.goods.id ? off(r.discount) : null;
-  }
-  if (cartType === P.solitaire) return solitaireById(promotion)?.items.some((i) => i.productId === productId) ? found.sku.price : null;
-  return null;
-}

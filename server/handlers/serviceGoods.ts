@@ -14,11 +14,14 @@ import { storeTickets } from './merchant';
 
 interface ServiceOrderArea {
   next: number;
-  /** services bought (paid) by user and service */
-  bought: Map<string, number>;
+  /** services ordered (paid or waiting to be paid) by user and service */
+  ordered: Map<string, number>;
 }
-const ordersArea = (db: DemoDb): ServiceOrderArea => area(db, 'serviceGoods.orders', () => ({ next: 1, bought: new Map() }));
+const ordersArea = (db: DemoDb): ServiceOrderArea => area(db, 'serviceGoods.orders', () => ({ next: 1, ordered: new Map() }));
 const boughtKey = (userId: number, serviceId: number): string => `${userId}:${serviceId}`;
+
+/** The most of a service one order takes where the service sets no limit per person. */
+export const MAX_SERVICE_NUMS = 99;
 
 /** The service as the list and the detail answer it, with its sale state and the seconds to the next change. */
 export function serviceView(db: DemoDb, s: DemoServiceGoods, now = Date.now()) {
@@ -35,9 +38,6 @@ export function serviceView(db: DemoDb, s: DemoServiceGoods, now = Date.now()) {
 const serviceById = (id: number): DemoServiceGoods | undefined => SERVICE_GOODS.find((s) => s.id === id);
 
 function settleServiceOrder(db: DemoDb, s: DemoServiceGoods, orderId: string, nums: number, user: DemoUser): void {
-  const a = ordersArea(db);
-  const key = boughtKey(user.id, s.id);
-  a.bought.set(key, (a.bought.get(key) ?? 0) + nums);
   const payTime = localStamp(Date.now());
   registerServiceOrder(db, {
     serviceOrderId: orderId, statusStr: '已支付', payTime, owner: user.mobile,
@@ -68,14 +68,18 @@ export const serviceGoodsHandlers: HandlerTable = {
     const s = serviceById(body.id);
     if (!s) return fail('服务商品不存在');
     const nums = body.nums;
-    if (nums < 1) return fail('请选择购买数量');
+    if (!Number.isInteger(nums) || nums < 1) return fail('请选择购买数量');
+    if (s.maxBuyNumber <= 0 && nums > MAX_SERVICE_NUMS) return fail(`每次最多购买${MAX_SERVICE_NUMS}份`);
     const phase = phaseOf(db, s.startIn, s.endIn);
     if (phase === 2) return fail('活动尚未开始');
     if (phase === 3) return fail('活动已结束');
     if (s.allowedMemberships.length && !s.allowedMemberships.includes(user.gradeName)) return fail('您的会员等级不能购买该服务');
-    const had = ordersArea(db).bought.get(boughtKey(user.id, s.id)) ?? 0;
-    if (s.maxBuyNumber > 0 && had + nums > s.maxBuyNumber) return fail(`每人最多购买${s.maxBuyNumber}份`);
     const a = ordersArea(db);
+    const key = boughtKey(user.id, s.id);
+    // an order waiting to be paid counts against the limit as much as a paid one
+    const had = a.ordered.get(key) ?? 0;
+    if (s.maxBuyNumber > 0 && had + nums > s.maxBuyNumber) return fail(`每人最多购买${s.maxBuyNumber}份`);
+    a.ordered.set(key, had + nums);
     const orderId = `S${Date.now().toString().slice(-8)}${a.next++}`;
     addPayableServiceOrder(db, user.id, orderId, s.money * nums, (u) => settleServiceOrder(db, s, orderId, nums, u));
     return ok(orderId, '下单成功');
