@@ -58,6 +58,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** the test controls under `/__test/` and the request log; off unless started for tests */
   demoControls?: boolean;
+  /** the payment sandbox (`/__sandbox/pay`) that settles WeChat Pay and Alipay payments of a browser build; off unless asked for */
+  paymentSandbox?: boolean;
   /** the base of absolute addresses in answers (pictures, the app download); never the request's Host */
   publicUrl?: string;
   /** the largest operation body, in bytes */
@@ -279,6 +281,7 @@ function defaultPublicUrl(host: string, port: number): string {
 export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const controls = opts.demoControls === true;
+  const sandbox = opts.paymentSandbox === true;
   const requests: RecordedRequest[] = [];
   const scripted: ScriptedAnswer[] = [];
   const held = new Set<ServerResponse>();
@@ -508,7 +511,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
       }
       if (path === UPLOAD_PATH) return await handleUpload(req, res, headers, bearer);
       // the payment sandbox of the browser build reports a WeChat Pay or Alipay payment as settled
-      if (path === PAYMENT_SANDBOX_PATH) {
+      if (path === PAYMENT_SANDBOX_PATH && sandbox) {
         const read = parseBody(await readBody(req, maxBody));
         return sendJson(res, 200, settleSandboxPayment(db, read.ok ? read.body : {}, db.users.byToken(bearer)));
       }
