@@ -98,8 +98,13 @@ describe('demo promoter programmes', () => {
     approvePromoter(db, 'agent', member);
     expect(call('getAgentOrder', { page: 1 }, other).status).toBe(false);
     expect(call('setAgentStore', { storeName: '别人的店' }, other).status).toBe(false);
-    expect(call('setAgentStore', { storeName: '我的店', storeLogo: 'javascript:alert(1)', storeBanner: '/a.png,x,/b.png' }).status).toBe(true);
+    for (const name of ['a.png', 'b.png']) db.uploads.set(name, { type: 'image/png', data: Buffer.alloc(8), name, owner: member.id });
+    for (const [storeLogo, storeBanner] of [['javascript:alert(1)', ''], ['', 'http://demo/uploads/a.png,//evil.example/x.png'], ['', '/static/x.png']])
+      expect(call('setAgentStore', { storeName: '我的店', storeLogo, storeBanner }).msg).toBe('图片地址无效');
+    expect(call('setAgentStore', { storeName: '我的店', storeLogo: 'http://demo/uploads/a.png', storeBanner: 'http://demo/uploads/a.png, http://demo/uploads/b.png' }).status).toBe(true);
     const store = (call('getAgentInfo').data as { store: string }).store;
-    expect(call('getAgentStoreInfo', { store }).data).toMatchObject({ storeName: '我的店', storeLogo: '', storeBanner: ['/a.png', '/b.png'] });
+    expect(call('getAgentStoreInfo', { store }).data).toMatchObject({
+      storeName: '我的店', storeLogo: 'http://demo/uploads/a.png', storeBanner: ['http://demo/uploads/a.png', 'http://demo/uploads/b.png'],
+    });
   });
 });

@@ -9,6 +9,7 @@ import { GOODS } from '../fixtures/mall';
 import { DEMO_MONTH, PROGRAMME_TEXTS, RANKING, REVIEW_MS, SHARE_LOG, promoterRecords, type PromoterRecords } from '../fixtures/promoter';
 import type { DemoUser } from '../users';
 import { cents, yuanText } from '../money';
+import { BAD_PICTURE, ownPictures } from '../pictures';
 
 interface Standing {
   verifyStatus: number;
@@ -158,13 +159,14 @@ function storeInfo(): Handler<BodyOf<'getDistributionStoreInfo'>> {
 }
 
 function setStore(p: Programme): Handler<BodyOf<'setDistributionStore'>> {
-  return guarded(p, (ctx: HandlerContext<BodyOf<'setDistributionStore'>>, s) => {
+  return guarded(p, (ctx: HandlerContext<BodyOf<'setDistributionStore'>>, s, user) => {
     const name = ctx.body.storeName.trim();
     if (!name || name.length > 30) return fail('请输入店铺名称');
-    const picture = (x: string): boolean => /^(\/|https?:\/\/)/.test(x);
-    const banners = ctx.body.storeBanner.split(',').map((x) => x.trim()).filter(picture);
+    const banners = ctx.body.storeBanner.split(',').map((x) => x.trim()).filter(Boolean);
     if (banners.length > 3) return fail('店铺轮播图最多3张');
-    const logo = picture(ctx.body.storeLogo) ? ctx.body.storeLogo : '';
+    const logo = ctx.body.storeLogo.trim();
+    // the store's pictures are the promoter's own uploads
+    if (!ownPictures(ctx.db, ctx.origin, user, logo ? [logo, ...banners] : banners)) return fail(BAD_PICTURE);
     const store = promoters(ctx.db).stores.get(s.store);
     if (!store) return fail('店铺不存在');
     Object.assign(store, { storeName: name, storeLogo: logo, storeBanner: banners });
