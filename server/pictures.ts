@@ -9,7 +9,7 @@ import type { DemoUser } from './users';
 
 /** A user's uploads kept at once, and their bytes. */
 export const UPLOADS_PER_USER = 60;
-export const UPLOAD_BYTES_PER_USER = 32 * 1024 * 1024;
+export const UPLOAD_BYTES_PER_USER = 48 * 1024 * 1024;
 /** Bytes of every user's uploads together. */
 export const UPLOAD_BYTES_IN_ALL = 256 * 1024 * 1024;
 
