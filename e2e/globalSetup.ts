@@ -9,7 +9,7 @@ export async function setup(): Promise<void> {
   if (!existsSync(`${dist}/index.html`)) throw new Error(`e2e: build the test build first (npm run build:e2e; ${dist} has no app)`);
   const hasDoors = readdirSync(`${dist}/assets`).some((f) => f.endsWith('.js') && readFileSync(`${dist}/assets/${f}`, 'utf8').includes('__deviceCalls'));
   if (!hasDoors) throw new Error(`e2e: ${dist} is a product build; the flows need the test build (vite build --mode e2e)`);
-  s = await createDemoServer({ port: Number(process.env.E2E_PORT ?? 8787), staticDir: dist, demoControls: true });
+  s = await createDemoServer({ port: Number(process.env.E2E_PORT ?? 8787), staticDir: dist, demoControls: true, paymentSandbox: true });
 }
 
 export async function teardown(): Promise<void> {

@@ -22,7 +22,7 @@ async function openList(): Promise<Page> {
 }
 
 describe('orders', () => {
-  it('reviews a received order from its tab, which then no longer lists it', async () => {
+  it('reviews a received order from its tab, which then no longer lists it, and the review shows among the goods\' comments', async () => {
     const page = await openList();
     const list = pageHost(page, LIST);
     await list.locator('[data-order-tab="4"]').tap();
@@ -33,13 +33,25 @@ describe('orders', () => {
     await page.locator('[data-rate] .van-rate__item').nth(3).tap();
     await page.locator('[data-review-line] textarea').tap();
     await page.keyboard.type('陈皮很香，包装完好');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-upload]').tap();
+    await (await chooser).setFiles([png('review.png')]);
+    await expect.poll(() => page.locator('[data-picture]').count()).toBe(1);
     await page.locator('[data-submit]').tap();
     // back to the list a second after the success toast
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(LIST);
     const [review] = await bodiesOf('orderEvaluate');
-    expect(review.items).toEqual([expect.objectContaining({ score: 4, textarea: '陈皮很香，包装完好', images: [] })]);
+    expect(review.items).toEqual([expect.objectContaining({ score: 4, textarea: '陈皮很香，包装完好', images: [expect.stringMatching(/\/uploads\//)] })]);
     await expect.poll(() => list.locator('[data-order]').count()).toBe(0);
     await list.getByText('您还没有相关类别的订单').waitFor();
+
+    // the goods of the order: its comments now begin with the review, picture and all
+    await p!.open('/pages/goods/goodDetails/goodDetails?id=3001');
+    await page.locator('[data-comments-all]').tap();
+    await expect.poll(() => topRoute(page)).toBe('pages/goods/goodComments/goodComments');
+    const first = page.locator('[data-comments-page] [data-comment]').first();
+    await first.getByText('陈皮很香，包装完好').waitFor();
+    expect(await first.locator('.comment-pics img').getAttribute('src')).toBe(review.items[0].images[0]);
   });
 
   it('applies for the return of two shipped units with two pictures, and sees the application waiting for review', async () => {

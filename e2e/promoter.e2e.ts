@@ -34,7 +34,7 @@ describe('promoter programmes', () => {
     await page.waitForTimeout(1600);
     await p.open('/pages/member/distribution/panel/panel');
     await page.locator('[data-grade]').getByText('初级分销商').waitFor();
-    await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['125.30', '6']);
+    await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['40.50', '14']);
     await page.locator('[data-eye]').tap();
     await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['***', '***']);
 

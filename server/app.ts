@@ -22,6 +22,7 @@ import { handlers } from './handlers';
 import { settleSandboxPayment } from './handlers/payments';
 import { PAYMENT_SANDBOX_PATH } from '../src/common/api/paymentSandbox';
 import { createUserStore } from './users';
+import { uploadRoom } from './pictures';
 import { placeholderPng } from './png';
 
 export interface RecordedRequest {
@@ -58,6 +59,8 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** the test controls under `/__test/` and the request log; off unless started for tests */
   demoControls?: boolean;
+  /** the payment sandbox (`/__sandbox/pay`) that settles WeChat Pay and Alipay payments of a browser build; off unless asked for */
+  paymentSandbox?: boolean;
   /** the base of absolute addresses in answers (pictures, the app download); never the request's Host */
   publicUrl?: string;
   /** the largest operation body, in bytes */
@@ -279,6 +282,7 @@ function defaultPublicUrl(host: string, port: number): string {
 export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const db: DemoDb = { users: createUserStore(), areas: new Map(), uploads: new Map() };
   const controls = opts.demoControls === true;
+  const sandbox = opts.paymentSandbox === true;
   const requests: RecordedRequest[] = [];
   const scripted: ScriptedAnswer[] = [];
   const held = new Set<ServerResponse>();
@@ -424,14 +428,17 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
     record({ method: 'POST', path: UPLOAD_PATH, operation: null, headers, body: { fields: mp.fields, files: mp.files.map((f) => ({ field: f.field, name: f.name, type: f.type, size: f.data.length })) }, at: Date.now() });
     const s = takeScript('upload');
     if (s) return answerScripted(res, s);
-    if (!db.users.byToken(bearer)) return sendJson(res, 200, fail('请先登录', 401));
+    const user = db.users.byToken(bearer);
+    if (!user) return sendJson(res, 200, fail('请先登录', 401));
     const file = mp.files.find((f) => f.field === 'file');
     if (!file) return sendJson(res, 200, fail('没有上传的文件'));
     if (file.data.length > UPLOAD_MAX_BYTES) return sendJson(res, 413, fail(PICTURE_TOO_LARGE, 413));
     const type = pictureTypeOf(file.data.subarray(0, 16));
     if (!type) return sendJson(res, 200, fail(NOT_A_PICTURE));
+    const full = uploadRoom(db, user, file.data.length);
+    if (full) return sendJson(res, 200, fail(full));
     const id = `${randomBytes(8).toString('hex')}${PICTURE_TYPES[type]}`;
-    db.uploads.set(id, { type, data: file.data, name: file.name });
+    db.uploads.set(id, { type, data: file.data, name: file.name.slice(0, 200), owner: user.id });
     const url = `${origin}/uploads/${id}`;
     sendJson(res, 200, { status: true, code: 0, msg: '上传成功', data: { src: url, fileUrl: url } });
   }
@@ -508,7 +515,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServ
       }
       if (path === UPLOAD_PATH) return await handleUpload(req, res, headers, bearer);
       // the payment sandbox of the browser build reports a WeChat Pay or Alipay payment as settled
-      if (path === PAYMENT_SANDBOX_PATH) {
+      if (path === PAYMENT_SANDBOX_PATH && sandbox) {
         const read = parseBody(await readBody(req, maxBody));
         return sendJson(res, 200, settleSandboxPayment(db, read.ok ? read.body : {}, db.users.byToken(bearer)));
       }

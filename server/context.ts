@@ -17,7 +17,8 @@ export interface DemoDb {
   users: UserStore;
   /** per-area records that handler modules keep; created lazily by each module */
   areas: Map<string, unknown>;
-  uploads: Map<string, { type: string; data: Buffer; name: string }>;
+  /** stored files by name: users' uploads (with their `owner`) and files the server made */
+  uploads: Map<string, { type: string; data: Buffer; name: string; owner?: number }>;
 }
 
 export interface HandlerContext<B = Record<string, unknown>> {
@@ -81,4 +82,15 @@ export function pageOf<T>(rows: T[], body: { page?: number; limit?: number }, de
   const page = Math.max(1, Math.floor(body.page ?? 1) || 1);
   const limit = Math.max(1, Math.floor(body.limit ?? defLimit) || defLimit);
   return { rows: rows.slice((page - 1) * limit, page * limit), page, limit, totalPages: Math.ceil(rows.length / limit) };
+}
+
+/**
+ * A number written in a text the way people write one ("16", "-3.5", " 20 "), else
+ * null: no hex, exponents, lists or objects ("0x10", "1e3", [20] are not numbers).
+ */
+export function decimalOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(v)) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
 }

@@ -1,5 +1,5 @@
 // The demo server's users: salted password hashes, sessions by token that end
-// when their lifetime is over, and a guard that slows the guessing of passwords
+// when their lifetime is over (a user keeps the newest few), and a guard that slows the guessing of passwords
 // and SMS codes per number.
 
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
@@ -47,6 +47,9 @@ function fromSeed(s: SeedUser): DemoUser {
   return { ...s, cancelled: false };
 }
 
+/** Sessions a user keeps: a new login beyond them ends the oldest. */
+export const SESSIONS_PER_USER = 10;
+
 export interface Session {
   userId: number;
   expiresAt: number;
@@ -89,6 +92,11 @@ export function createUserStore(): UserStore {
     issueToken(user, lifetimeMs = TOKEN_EXPIRES_IN_MS) {
       const token = randomBytes(24).toString('hex');
       sessions.set(token, { userId: user.id, expiresAt: Date.now() + lifetimeMs });
+      const now = Date.now();
+      for (const [t, s] of sessions) if (now >= s.expiresAt) sessions.delete(t);
+      // a user keeps the newest few sessions (the map holds them oldest first)
+      const own = [...sessions].filter(([, s]) => s.userId === user.id);
+      for (const [old] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER))) sessions.delete(old);
       return token;
     },
     endSessions(user, keep) {

@@ -22,6 +22,8 @@ export interface DemoFetch {
   bodies(name: OperationName): any[];
   /** stores a token of the demo user with this mobile and returns it */
   login(mobile: string): string;
+  /** keeps a picture as the upload would have for the user with this mobile, and returns its address */
+  uploaded(mobile: string, name: string): string;
 }
 
 export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
@@ -70,6 +72,12 @@ export function stubDemoFetch(): DemoFetch {
       const token = db.users.issueToken(user);
       setStorage('userToken', token);
       return token;
+    },
+    uploaded(mobile, name) {
+      const user = db.users.byMobile(mobile);
+      if (!user) throw new Error(`no demo user ${mobile}`);
+      db.uploads.set(name, { type: 'image/png', data: Buffer.alloc(8), name, owner: user.id });
+      return `http://demo/uploads/${name}`;
     },
   };
 }

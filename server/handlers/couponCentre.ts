@@ -2,7 +2,7 @@
 // which puts the coupon into the member's own coupons. A coupon is claimed once a
 // user, within its claiming period, while any are left.
 
-import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
+import { area, decimalOf, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
 import { COUPON_OFFERS, type DemoCouponOffer } from '../fixtures/couponCentre';
 import { addUserCoupon } from './coupons';
 import { localStamp } from './promotions';
@@ -34,7 +34,7 @@ export const couponCentreHandlers: HandlerTable = {
 
   getCoupon: ({ body, db, user }) => {
     if (!user) return needLogin();
-    const o = COUPON_OFFERS.find((c) => c.id === Number.parseInt(String(body.id ?? ''), 10));
+    const o = COUPON_OFFERS.find((c) => c.id === decimalOf(body.id));
     if (!o) return fail('优惠券不存在');
     const now = localStamp(Date.now());
     if (now < o.startTime || now > o.endTime) return fail('不在领取时间内');

@@ -4,7 +4,7 @@
 // declarations; what a type cannot say (an unknown goods, a count of 0) is
 // refused here.
 
-import { area, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
+import { area, decimalOf, fail, needLogin, ok, pageOf, type DemoDb, type HandlerTable } from '../context';
 import type { CategoryNode, ItemId } from '../../src/common/api/mall';
 import { cents, yuan } from '../money';
 import {
@@ -14,17 +14,13 @@ import {
 import { BANNER_SLIDES } from '../fixtures/home';
 import { isGoodsFavourite } from './knowledge';
 import { stockLeft } from './stock';
+import { reviewsOf } from './reviews';
 
 /**
  * A number the filter text of a goods list carries (the app puts its query keys
  * and the typed prices there as text, and ids as they came); null when there is none.
  */
-function filterNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
+const filterNumber = (v: unknown): number | null => decimalOf(v);
 
 /** A goods id of a body: a whole number, or the text of one (the goods detail sends the id of its address). */
 export function goodsIdOf(v: ItemId): number | null {
@@ -238,10 +234,10 @@ export const mallHandlers: HandlerTable = {
     return g ? ok(GOODS_PARAMS(g), '获取成功') : fail('商品不存在');
   },
 
-  goodsComment: ({ body }) => {
+  goodsComment: ({ body, db }) => {
     const id = goodsIdOf(body.id);
     if (id === null || !goodsById(id)) return fail('商品不存在');
-    const rows = COMMENTS.filter((c) => c.goodsId === id);
+    const rows = [...reviewsOf(db, id), ...COMMENTS.filter((c) => c.goodsId === id)];
     const { rows: list, totalPages } = pageOf(rows, body, 10);
     return ok({ list, commentsCount: rows.length, totalPages }, '获取成功');
   },

@@ -18,6 +18,12 @@ function demo() {
   return { db, member, other, call };
 }
 
+/** A picture as the upload keeps it for `user`; its address as the upload answers it. */
+function uploaded(db: DemoDb, user: DemoUser, name: string): string {
+  db.uploads.set(name, { type: 'image/png', data: Buffer.alloc(8), name, owner: user.id });
+  return `http://demo/uploads/${name}`;
+}
+
 describe('demo withdrawals', () => {
   it('take the amount and its fee from the balance, under the minimum and the balance, and log the request', () => {
     const { member, call } = demo(); // balance 128.5, minimum 10, fee 1 %
@@ -77,14 +83,17 @@ describe('demo bank cards', () => {
 });
 
 describe('demo profile, password, feedback and invitations', () => {
-  it('profile edits are checked and kept; the avatar takes only web addresses', () => {
-    const { member, call } = demo();
+  it('profile edits are checked and kept; the avatar takes only a picture the user uploaded', () => {
+    const { db, member, other, call } = demo();
+    const mine = uploaded(db, member, 'aaaaaaaaaaaaaaaa.png');
+    const theirs = uploaded(db, other, 'bbbbbbbbbbbbbbbb.png');
     expect(call('editInfo', { sex: 2, birthday: '1991-02-03', nickname: '杏' }).msg).toBe('昵称长度在2到8个长度');
     expect(call('editInfo', { sex: 4, birthday: '1991-02-03', nickname: '杏林' }).status).toBe(false);
     expect(call('editInfo', { sex: 2, birthday: '1991-02-03', nickname: '杏林' }).status).toBe(true);
-    expect(call('changeAvatar', { id: 'javascript:alert(1)' }).status).toBe(false);
-    expect(call('changeAvatar', { id: 'http://demo/uploads/a.png' })).toMatchObject({ status: true, data: 'http://demo/uploads/a.png' });
-    expect(call('userInfo').data).toMatchObject({ nickName: '杏林', sex: 2, birthday: '1991-02-03', avatarImage: 'http://demo/uploads/a.png' });
+    for (const id of ['javascript:alert(1)', 'https://evil.example/track.gif', theirs, 'http://demo/uploads/cccccccccccccccc.png'])
+      expect(call('changeAvatar', { id }).msg).toBe('头像地址无效');
+    expect(call('changeAvatar', { id: mine })).toMatchObject({ status: true, data: mine });
+    expect(call('userInfo').data).toMatchObject({ nickName: '杏林', sex: 2, birthday: '1991-02-03', avatarImage: mine });
     expect(member.nickName).toBe('杏林');
   });
 
@@ -105,18 +114,20 @@ describe('demo profile, password, feedback and invitations', () => {
     expect((await call('passWordLogin', { account: member.mobile, pwd: 'xinglan123' }, null)).msg).toBe('错误次数过多，请稍后再试');
   });
 
-  it('feedback needs a known type and text, keeps web picture addresses, and lists newest first per user', () => {
-    const { other, call } = demo();
+  it('feedback needs a known type and text, keeps the user\'s own pictures in its record, and lists newest first per user', () => {
+    const { db, member, other, call } = demo();
+    const pictures = [uploaded(db, member, 'dddddddddddddddd.png'), uploaded(db, member, 'eeeeeeeeeeeeeeee.jpg')];
     // the type goes back as the type list gave it: a number
     expect(call('createUserFeedback', { feedbackType: '2', feedbackContent: 'x', telePhone: '' }).msg).toMatch(/^参数错误/);
     expect(call('createUserFeedback', { feedbackType: 9, feedbackContent: 'x', telePhone: '' }).status).toBe(false);
     expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: '', telePhone: '' }).status).toBe(false);
-    expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: 'a', telePhone: '', feedbackImage: 'blob:x' }).status).toBe(false);
-    expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: '第一条', telePhone: '', feedbackImage: 'http://demo/uploads/1.png' }).code).toBe(0);
+    for (const feedbackImage of ['blob:x', 'http://demo/uploads/1.png', `${pictures[0]},//evil.example/x.png`])
+      expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: 'a', telePhone: '', feedbackImage }).msg).toBe('图片地址无效');
+    expect(call('createUserFeedback', { feedbackType: 1, feedbackContent: '第一条', telePhone: '13800005678', feedbackImage: pictures.join(',') }).code).toBe(0);
     expect(call('createUserFeedback', { feedbackType: 3, feedbackContent: '第二条', telePhone: '' }).code).toBe(0);
-    expect((call('getFeedbackRecording').data as Array<{ feedbackContent: string; feedbackType: number }>).map((r) => [r.feedbackType, r.feedbackContent])).toEqual([
-      [3, '第二条'],
-      [1, '第一条'],
+    expect(call('getFeedbackRecording').data).toEqual([
+      expect.objectContaining({ feedbackType: 3, feedbackContent: '第二条', feedbackImage: '' }),
+      expect.objectContaining({ feedbackType: 1, feedbackContent: '第一条', feedbackImage: pictures.join(','), telePhone: '13800005678' }),
     ]);
     expect(call('getFeedbackRecording', {}, other).data).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { LOCKED } from './signin';
 import { addBalanceLog } from './payments';
 import { regionNames } from './address';
 import { SHOP_CONFIG } from '../fixtures/shop';
+import { BAD_PICTURE, ownPictures, uploadNamed } from '../pictures';
 import type { BankCard, FeedbackEntry, WithdrawalRecord } from '../../src/common/api/member';
 import type { TeamMember } from '../../src/common/api/promoter';
 import {
@@ -28,7 +29,8 @@ type DemoCard = BankCard & { id: number };
 
 interface MemberArea {
   nextId: number;
-  feedback: Map<number, FeedbackEntry[]>;
+  /** what the user sent: the record's fields, the pictures and the contact */
+  feedback: Map<number, Array<FeedbackEntry & { feedbackImage: string; telePhone: string }>>;
   subscriptions: Map<number, Set<string>>;
   cards: Map<number, DemoCard[]>;
   withdrawals: Map<number, Withdrawal[]>;
@@ -52,7 +54,6 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const WEB = /^https?:\/\//i;
 
 /** A handler that needs a logged-in user, given the body its declaration checked. */
 const withUser =
@@ -74,12 +75,13 @@ function isRegionPath(ids: readonly number[]): boolean {
 
 export const memberHandlers: HandlerTable = {
   // ---- profile and password ----
-  changeAvatar: withUser((user, body) => {
+  changeAvatar: ({ user, body, db, origin }) => {
+    if (!user) return needLogin();
     const address = body.id.trim();
-    if (!WEB.test(address)) return fail('头像地址无效');
+    if (!uploadNamed(db, origin, user, address)) return fail('头像地址无效');
     user.avatarImage = address;
     return ok(address, '修改成功');
-  }),
+  },
 
   editInfo: withUser((user, body) => {
     const nickname = body.nickname.trim();
@@ -128,18 +130,20 @@ export const memberHandlers: HandlerTable = {
   // ---- feedback ----
   getFeedbackType: () => ok({ feedbackType: FEEDBACK_TYPES }, '获取成功'),
 
-  createUserFeedback: withUser((user, body, db) => {
+  createUserFeedback: ({ user, body, db, origin }) => {
+    if (!user) return needLogin();
     const kind = FEEDBACK_TYPES.find((t) => t.value === body.feedbackType);
     if (!kind) return fail('请选择反馈类型');
     const content = body.feedbackContent.trim();
     if (!content) return fail('请填写反馈内容');
     if ([...content].length > 300) return fail('反馈内容不能超过300字');
-    const images = body.feedbackImage?.trim() ?? '';
-    if (images && images.split(',').some((u) => !WEB.test(u))) return fail('图片地址无效');
-    if (images.split(',').length > 3) return fail('最多上传3张图片');
-    perUser(store(db).feedback, user, {}).unshift({ createTime: now(), feedbackType: kind.value, feedbackContent: content });
+    const images = (body.feedbackImage ?? '').split(',').map((u) => u.trim()).filter(Boolean);
+    if (images.length > 3) return fail('最多上传3张图片');
+    if (!ownPictures(db, origin, user, images)) return fail(BAD_PICTURE);
+    const contact = body.telePhone.trim().slice(0, 50);
+    perUser(store(db).feedback, user, {}).unshift({ createTime: now(), feedbackType: kind.value, feedbackContent: content, feedbackImage: images.join(','), telePhone: contact });
     return ok(null, '提交成功');
-  }),
+  },
 
   getFeedbackRecording: withUser((user, _body, db) => ok(perUser(store(db).feedback, user, {}), '获取成功')),
 

@@ -53,14 +53,17 @@ describe('demo orders', () => {
   });
 
   it('takes a return of shipped units up to what is left, and lists the application waiting for review', async () => {
-    const { call, member } = demo();
+    const { call, member, db } = demo();
     await call('orderList', { status: 0, page: 1, limit: 10 });
     const orderId = `XL2026${member.id}03`;
     expect((await call('addAfterSales', { orderId, type: 2, items: [{ id: '31', nums: 4, sendNums: 3 }], refund: '10', images: [], reason: '' })).msg).toBe('退货数量有误');
-    const ok = await call('addAfterSales', { orderId, type: 2, items: [{ id: '31', nums: 2, sendNums: 3 }], refund: '20.00', images: ['/uploads/a.png', 'javascript:x'], reason: '破损' });
+    const claim = { orderId, type: 2, items: [{ id: '31', nums: 2, sendNums: 3 }], refund: '20.00', reason: '破损' };
+    db.uploads.set('0123456789abcdef.png', { type: 'image/png', data: Buffer.alloc(8), name: 'a.png', owner: member.id });
+    expect((await call('addAfterSales', { ...claim, images: ['http://demo/uploads/0123456789abcdef.png', 'javascript:x'] })).msg).toBe('图片地址无效');
+    const ok = await call('addAfterSales', { ...claim, images: ['http://demo/uploads/0123456789abcdef.png'] });
     expect(ok.status).toBe(true);
     const detail = (await call('afterSalesInfo', { id: ok.data })).data as { status: number; images: unknown[]; reshipInfo: unknown };
-    expect(detail).toMatchObject({ status: 1, images: [{ imageUrl: '/uploads/a.png' }] });
+    expect(detail).toMatchObject({ status: 1, images: [{ imageUrl: 'http://demo/uploads/0123456789abcdef.png' }] });
     expect(detail.reshipInfo).not.toBeNull();
   });
 

@@ -14,6 +14,8 @@ import { changePoints, releaseCoupon } from './coupons';
 import { returnStock } from './stock';
 import { storeTickets } from './merchant';
 import { demoEpoch, localStamp, teamsOf } from './promotions';
+import { addReview, REVIEW_MAX_CHARS } from './reviews';
+import { BAD_PICTURE, ownPictures } from '../pictures';
 
 interface AfterSales {
   aftersalesId: string;
@@ -248,7 +250,6 @@ function newestPage<T, R>(rows: T[], test: (row: T) => boolean, body: { page?: n
   }
   return { list: picked.map(shape), count };
 }
-const PICTURE = /^(\/|https?:\/\/)/;
 
 function afterSalesView(a: AfterSales, o: DemoOrder | undefined) {
   const lines = a.items.map((it) => ({ it, line: o?.items.find((l) => String(l.id) === it.id) }));
@@ -324,15 +325,20 @@ export const ordersHandlers: HandlerTable = {
     o.confirmStatus = 2;
     return ok(null, '确认收货成功');
   }),
-  orderEvaluate: withUser(({ db, body }, user) => {
+  orderEvaluate: withUser(({ db, body, origin }, user) => {
     const o = findOrder(db, user, body.orderId);
     if (!o) return fail('订单不存在');
     if (o.confirmStatus < 2 || o.isComment) return fail('该订单不能评价');
     const lines = body.items;
-    const valid = lines.length === o.items.length && o.items.every((l) => lines.some((it) => it.id === l.id));
+    const valid = lines.length === o.items.length && o.items.every((l) => lines.filter((it) => it.id === l.id).length === 1);
     if (!valid) return fail('请为每件商品评分');
-    if (lines.some((it) => it.images.length > 3 || it.images.some((u) => !PICTURE.test(u)))) return fail('评价图片有误');
+    if (lines.some((it) => it.images.length > 3 || !ownPictures(db, origin, user, it.images))) return fail('评价图片有误');
+    if (lines.some((it) => [...it.textarea.trim()].length > REVIEW_MAX_CHARS)) return fail(`评价内容不能超过${REVIEW_MAX_CHARS}字`);
     o.isComment = true;
+    for (const l of o.items) {
+      const it = lines.find((x) => x.id === l.id);
+      if (it) addReview(db, user, { goodsId: l.goodsId, addon: l.addon, score: it.score, text: it.textarea.trim(), images: it.images });
+    }
     return ok(null, '评价成功');
   }),
   logistics: withUser(({ db, body }, user) => {
@@ -385,7 +391,7 @@ export const ordersHandlers: HandlerTable = {
       createTime: i.createTime, typeName: i.type === '3' ? '企业发票' : '个人发票',
     })));
   }),
-  addAfterSales: withUser(({ db, body }, user) => {
+  addAfterSales: withUser(({ db, body, origin }, user) => {
     const o = findOrder(db, user, body.orderId);
     if (!o) return fail('没有找到此订单');
     const g = globalStatus(o);
@@ -410,9 +416,10 @@ export const ordersHandlers: HandlerTable = {
     const paid = o.payStatus >= 2 ? amountOf(o) : 0;
     if (refund + open.reduce((n, x) => n + x.refund, 0) > paid - cents(o.refunded)) return fail('退款金额过大');
     if (body.images.length > 5) return fail('最多上传5张凭证');
+    if (!ownPictures(db, origin, user, body.images)) return fail(BAD_PICTURE);
     const application: AfterSales = {
       aftersalesId: `SH${Date.now()}${a.next++}`, orderId: o.orderId, userId: user.id, type: body.type, status: 1, refundStatus: 0, reshipStatus: body.type === 2 ? 1 : 0,
-      refund, reason: body.reason.slice(0, 200), images: body.images.filter((u) => PICTURE.test(u)), items: claimed, logiCode: '', logiNo: '',
+      refund, reason: body.reason.slice(0, 200), images: [...body.images], items: claimed, logiCode: '', logiNo: '',
     };
     a.afterSales.push(application);
     a.claimsOf.set(o.orderId, [...(a.claimsOf.get(o.orderId) ?? []), application]);

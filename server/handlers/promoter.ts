@@ -6,11 +6,10 @@ import { area, fail, needLogin, ok, pageOf, type DemoDb, type Handler, type Hand
 import type { OperationName } from '../../src/common/api/all';
 import { PROGRAMME_OPERATIONS, type Programme } from '../../src/common/api/promoter';
 import { GOODS } from '../fixtures/mall';
-import {
-  COMMISSIONS, ORDERS, ORDER_SUM, PROGRAMME_TEXTS, RANKING, REVIEW_MS, SHARE_LOG, TEAM, TEAM_SUM,
-} from '../fixtures/promoter';
+import { DEMO_MONTH, PROGRAMME_TEXTS, RANKING, REVIEW_MS, SHARE_LOG, promoterRecords, type PromoterRecords } from '../fixtures/promoter';
 import type { DemoUser } from '../users';
 import { cents, yuanText } from '../money';
+import { BAD_PICTURE, ownPictures } from '../pictures';
 
 interface Standing {
   verifyStatus: number;
@@ -40,6 +39,49 @@ interface PromoterArea {
 type BodyOf<N extends OperationName> = Parameters<NonNullable<HandlerTable[N]>>[0]['body'];
 
 const promoters = (db: DemoDb): PromoterArea => area(db, 'promoter', () => ({ standings: new Map(), stores: new Map() }));
+/** Each user's own team, orders and commissions, made when first asked for. */
+function recordsOf(db: DemoDb, u: DemoUser): PromoterRecords {
+  const all = area(db, 'promoter.records', () => new Map<number, PromoterRecords>());
+  let r = all.get(u.id);
+  if (!r) {
+    r = promoterRecords(u.id);
+    all.set(u.id, r);
+  }
+  return r;
+}
+const sumOf = (xs: string[]): number => xs.reduce((sum, x) => sum + cents(Number(x)), 0);
+const inDemoMonth = (x: { createTime: string }): boolean => x.createTime.startsWith(DEMO_MONTH);
+/** Direct members and the orders they placed are first level; every third is a member's member (second level). */
+const firstLevel = (_x: unknown, i: number): boolean => i % 3 !== 2;
+
+/** The promoter's figures, from their own records. */
+function figures(r: PromoterRecords): { settled: number; frozen: number; monthOrders: number } {
+  return {
+    settled: sumOf(r.commissions.map((c) => c.money)),
+    frozen: sumOf(r.orders.filter((o) => o.settle === 2).map((o) => o.commission)),
+    monthOrders: r.orders.filter(inDemoMonth).length,
+  };
+}
+
+function orderSum(r: PromoterRecords): Record<string, number | string> {
+  const money = (xs: PromoterRecords['orders']): string => yuanText(sumOf(xs.map((o) => o.orderAmount)));
+  const first = r.orders.filter(firstLevel);
+  const second = r.orders.filter((o, i) => !firstLevel(o, i));
+  const month = r.orders.filter(inDemoMonth);
+  return {
+    allOrder: r.orders.length, firstOrder: first.length, secondOrder: second.length, monthOrder: month.length,
+    allOrderMoney: money(r.orders), firstOrderMoney: money(first), secondOrderMoney: money(second), monthOrderMoney: money(month),
+  };
+}
+
+function teamSum(r: PromoterRecords): Record<string, number> {
+  const month = r.team.map((m, i) => ({ m, first: firstLevel(m, i) })).filter(({ m }) => inDemoMonth(m));
+  const first = r.team.filter(firstLevel).length;
+  return {
+    count: r.team.length, first, second: r.team.length - first,
+    monthCount: month.length, monthFirst: month.filter((x) => x.first).length, monthSecond: month.filter((x) => !x.first).length,
+  };
+}
 const key = (p: Programme, u: DemoUser): string => `${p}:${u.id}`;
 const storeCode = (p: Programme, u: DemoUser): string => `${p === 'agent' ? 'A' : 'D'}${u.id}`;
 const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -67,11 +109,12 @@ function info(p: Programme): Handler<BodyOf<'getDistributionInfo'>> {
     const base = { needApply: true, conditionStatus: true, conditionProgress: 100, conditionMsg: '您已满足申请条件：累计消费满0元' };
     if (!s) return ok({ ...base, verifyStatus: 0 }, '获取成功');
     const earned = s.verifyStatus === 1;
+    const f = earned ? figures(recordsOf(ctx.db, ctx.user)) : null;
     return ok({
       ...base, verifyStatus: s.verifyStatus, name: s.name, mobile: s.mobile, createTime: s.createTime, store: s.store,
       gradeName: earned ? (p === 'agent' ? '金牌代理' : '初级分销商') : '',
-      settlementAmount: earned ? '125.30' : 0, freezeAmount: earned ? '18.60' : 0, currentMonthOrder: earned ? 6 : 0,
-      totalSettlementAmount: earned ? '125.30' : 0,
+      settlementAmount: f ? yuanText(f.settled) : 0, freezeAmount: f ? yuanText(f.frozen) : 0, currentMonthOrder: f ? f.monthOrders : 0,
+      totalSettlementAmount: f ? yuanText(f.settled) : 0,
     }, '获取成功');
   };
 }
@@ -92,10 +135,10 @@ function apply(p: Programme): Handler<BodyOf<'applyDistribution'>> {
   };
 }
 
-const guarded = <B>(p: Programme, answer: (ctx: HandlerContext<B>, s: Standing) => ReturnType<Handler>): Handler<B> => (ctx) => {
+const guarded = <B>(p: Programme, answer: (ctx: HandlerContext<B>, s: Standing, user: DemoUser) => ReturnType<Handler>): Handler<B> => (ctx) => {
   if (!ctx.user) return needLogin();
   const s = approved(ctx, p);
-  return s ? answer(ctx, s) : fail('您还不是推广员');
+  return s ? answer(ctx, s, ctx.user) : fail('您还不是推广员');
 };
 
 function storeGoods(): Handler<BodyOf<'getDistributionGoodsPageList'>> {
@@ -116,13 +159,14 @@ function storeInfo(): Handler<BodyOf<'getDistributionStoreInfo'>> {
 }
 
 function setStore(p: Programme): Handler<BodyOf<'setDistributionStore'>> {
-  return guarded(p, (ctx: HandlerContext<BodyOf<'setDistributionStore'>>, s) => {
+  return guarded(p, (ctx: HandlerContext<BodyOf<'setDistributionStore'>>, s, user) => {
     const name = ctx.body.storeName.trim();
     if (!name || name.length > 30) return fail('请输入店铺名称');
-    const picture = (x: string): boolean => /^(\/|https?:\/\/)/.test(x);
-    const banners = ctx.body.storeBanner.split(',').map((x) => x.trim()).filter(picture);
+    const banners = ctx.body.storeBanner.split(',').map((x) => x.trim()).filter(Boolean);
     if (banners.length > 3) return fail('店铺轮播图最多3张');
-    const logo = picture(ctx.body.storeLogo) ? ctx.body.storeLogo : '';
+    const logo = ctx.body.storeLogo.trim();
+    // the store's pictures are the promoter's own uploads
+    if (!ownPictures(ctx.db, ctx.origin, user, logo ? [logo, ...banners] : banners)) return fail(BAD_PICTURE);
     const store = promoters(ctx.db).stores.get(s.store);
     if (!store) return fail('店铺不存在');
     Object.assign(store, { storeName: name, storeLogo: logo, storeBanner: banners });
@@ -130,9 +174,17 @@ function setStore(p: Programme): Handler<BodyOf<'setDistributionStore'>> {
   });
 }
 
-function ranking(): Handler<BodyOf<'getAgentRanking'>> {
+/** The programme's earnings ranking: the shop's other promoters and every approved user of the programme with their own earnings. */
+function ranking(p: Programme): Handler<BodyOf<'getAgentRanking'>> {
   return (ctx) => {
-    const { rows, page, totalPages } = pageOf(RANKING, ctx.body, 20);
+    const own = [...promoters(ctx.db).standings.entries()]
+      .filter(([k, s]) => k.startsWith(`${p}:`) && s.verifyStatus === 1)
+      .flatMap(([k, s]) => {
+        const u = ctx.db.users.users.find((x) => `${p}:${x.id}` === k && !x.cancelled);
+        return u ? [{ nickname: s.name, createtime: s.createTime, totalInCome: yuanText(figures(recordsOf(ctx.db, u)).settled) }] : [];
+      });
+    const board = [...RANKING, ...own].sort((a, b) => cents(Number(b.totalInCome)) - cents(Number(a.totalInCome)));
+    const { rows, page, totalPages } = pageOf(board, ctx.body, 20);
     return ok({ data: rows, hasNextPage: page < totalPages });
   };
 }
@@ -145,20 +197,21 @@ function family(p: Programme): HandlerTable {
     [ops.info.name]: info(p),
     [ops.apply.name]: apply(p),
     [ops.agreement.name]: agreement,
-    [ops.orderSum.name]: guarded(p, () => ok(ORDER_SUM)),
-    [ops.orders.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionOrder'>>) => {
+    [ops.orderSum.name]: guarded(p, (ctx, _s, user) => ok(orderSum(recordsOf(ctx.db, user)))),
+    [ops.orders.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionOrder'>>, _s, user) => {
       const tab = Number(ctx.body.id);
-      return ok(pageOf(ORDERS.filter((o) => !tab || o.settle === tab), ctx.body, 10).rows.map(({ settle: _s, ...o }) => o));
+      const orders = recordsOf(ctx.db, user).orders;
+      return ok(pageOf(orders.filter((o) => !tab || o.settle === tab), ctx.body, 10).rows.map(({ settle: _s, ...o }) => o));
     }),
-    [ops.teamSum.name]: guarded(p, () => ok(TEAM_SUM)),
-    [ops.ranking.name]: ranking(),
+    [ops.teamSum.name]: guarded(p, (ctx, _s, user) => ok(teamSum(recordsOf(ctx.db, user)))),
+    [ops.ranking.name]: ranking(p),
     [ops.storeInfo.name]: storeInfo(),
     [ops.setStore.name]: setStore(p),
     [ops.goods.name]: storeGoods(),
-    [ops.commissions.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionCommissionList'>>) => {
+    [ops.commissions.name]: guarded(p, (ctx: HandlerContext<BodyOf<'getDistributionCommissionList'>>, _s, user) => {
       const from = ctx.body.startTime ?? '';
       const to = ctx.body.endTime === undefined ? '' : `${ctx.body.endTime} 23:59:59`;
-      const rows = COMMISSIONS.filter((c) => (!from || c.createTime >= from) && (!to || c.createTime <= to));
+      const rows = recordsOf(ctx.db, user).commissions.filter((c) => (!from || c.createTime >= from) && (!to || c.createTime <= to));
       const total = rows.reduce((sum, c) => sum + cents(Number(c.money)), 0);
       return ok({ list: pageOf(rows, ctx.body, 10).rows, count: rows.length, totalMoney: yuanText(total) });
     }),
@@ -176,7 +229,8 @@ export const promoterHandlers: HandlerTable = {
   getPromotionInformation: (ctx) => {
     if (!ctx.user) return needLogin();
     if (!approved(ctx, 'distribution') && !approved(ctx, 'agent')) return fail('您还不是推广员');
-    return ok({ promotionCount: TEAM.length, vipCount: 9, uerList: pageOf(TEAM, ctx.body, 10).rows });
+    const team = recordsOf(ctx.db, ctx.user).team;
+    return ok({ promotionCount: team.length, vipCount: team.filter((m) => m.childNum > 1).length, uerList: pageOf(team, ctx.body, 10).rows });
   },
   getMyInvite: ({ user }) => (user ? ok({ avatar: '/static/demo/avatar-3.png', nickname: '杏岚小助手' }) : needLogin()),
 };

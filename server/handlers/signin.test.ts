@@ -53,7 +53,6 @@ describe('SMS codes', () => {
     [{ mobile: '1380000567', code: 'login' }, '手机号格式不正确'],
     [{ mobile: NEW, code: 'veri' }, '该手机号未注册'],
     [{ mobile: NEW, code: 'cancel' }, '该手机号未注册'],
-    [{ mobile: MEMBER, code: 'register' }, '该手机号已注册，请直接登录'],
     [{ mobile: MEMBER, code: 'other' }, '不支持的验证码类型'],
   ])('sms %o is refused: %s', async (body, msg) => {
     expect(await call('sms', body)).toMatchObject({ status: false, msg });

@@ -3,7 +3,8 @@
 // code and only for a number that asked for one within the last five minutes;
 // a code is used up by the action it allowed. Wrong passwords and wrong codes
 // are counted per number (across new codes) and lock the number for a while;
-// code requests per number are spaced and capped. Nothing here is logged.
+// code requests per number are spaced and capped. A registration code answers
+// the same whether or not the number has an account. Nothing here is logged.
 
 import { randomBytes } from 'node:crypto';
 import { area, fail, needLogin, ok, type DemoDb, type Envelope, type HandlerTable } from '../context';
@@ -86,7 +87,8 @@ export const signinHandlers: HandlerTable = {
     if (!(SMS_PURPOSES as readonly string[]).includes(purpose)) return fail('不支持的验证码类型');
     const known = db.users.byMobile(mobile);
     if ((purpose === 'veri' || purpose === 'cancel') && !known) return fail('该手机号未注册');
-    if (purpose === 'register' && known) return fail('该手机号已注册，请直接登录');
+    // a registration code is sent (and answered) alike for a registered number, so that the
+    // answer does not tell who has an account; the registration itself refuses the number
     if (!mayRequestCode(db, mobile)) return fail(TOO_MANY_REQUESTS);
     codes(db).set(mobile, { at: Date.now(), tries: 0 });
     return ok(null, '验证码已发送');
@@ -100,12 +102,13 @@ export const signinHandlers: HandlerTable = {
     if (!code) return fail('请输入短信验证码');
     const existing = db.users.byMobile(mobile);
     if (password) {
-      if (existing) return fail('该手机号已注册，请直接登录');
       const bad = checkNewPassword(password);
       if (bad) return fail(bad);
     }
     const check = takeCode(db, mobile, code);
     if (!check.ok) return fail(check.msg);
+    // only the holder of the number's code learns that it is registered
+    if (password && existing) return fail('该手机号已注册，请直接登录');
     const user = existing ?? db.users.create(mobile);
     if (!existing && password) await db.users.setPassword(user, password);
     return ok(tokenSet(db, user), existing ? '登录成功' : '注册成功');

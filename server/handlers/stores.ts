@@ -1,16 +1,13 @@
 // The shop's stores by distance from a position, the default pick-up store and
 // one store by id.
 
-import { ok, pageOf, type HandlerTable } from '../context';
+import { decimalOf, ok, pageOf, type HandlerTable } from '../context';
 import { STORES } from '../fixtures/stores';
 
 type Store = (typeof STORES)[number];
 
 /** A coordinate of the body: a number, or a text (the app's "0" when it has no position). */
-const coordinate = (v: number | string): number | null => {
-  const n = typeof v === 'number' ? v : v.trim() ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
-};
+const coordinate = (v: number | string): number | null => decimalOf(v);
 
 /** Great-circle distance in metres. */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {

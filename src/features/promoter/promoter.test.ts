@@ -63,7 +63,7 @@ describe('promoter pages', () => {
     setActivePinia(pinia);
     useShop().config = { agentStore: '1' };
     page = await mountPage(PromoterPanel, { route: 'pages/member/agent/panel/panel', props: { programme: 'agent' }, pinia });
-    expect(texts(page, '[data-figure] strong')).toEqual(['125.30', '18.60', '6']);
+    expect(texts(page, '[data-figure] strong')).toEqual(['40.50', '44.00', '14']);
     expect(page.wrapper.findAll('[data-menu]').length).toBe(7);
     await page.wrapper.get('[data-eye]').trigger('click');
     expect(texts(page, '[data-figure] strong')).toEqual(['***', '***', '***']);

@@ -39,6 +39,7 @@ const tap = async (p: FakePage, sel: string) => {
 describe('feedback form', () => {
   it('sends the highlighted chip, the text and contact, and only the addresses that were uploaded', async () => {
     demo.login('13900001234');
+    for (const n of ['1.png', '3.png']) demo.uploaded('13900001234', n);
     const p = await open();
     expect(p.wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['功能异常', '体验问题', '其他问题']);
     await tap(p, '[data-chip="3"]');

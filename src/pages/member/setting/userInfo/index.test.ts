@@ -24,6 +24,7 @@ let demo: DemoFetch;
 beforeEach(() => {
   demo = stubDemoFetch();
   demo.login('13900001234'); // 女, 1995-09-12
+  demo.uploaded('13900001234', 'f.png');
   for (const f of [ui.toast, ui.showToast, ui.showLoading, ui.hideLoading, nav.switchTab, up.postImage, up.chooseImage]) f.mockClear();
   up.chooseImage.mockResolvedValue([{ file: new Blob(['x']), name: 'face.png' }]);
   ui.sheet = null;
