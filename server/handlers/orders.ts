@@ -10,7 +10,8 @@ import { RETURN_ADDRESS, TAX_TITLES, seedOrders, type DemoInvoice, type DemoOrde
 import { SERVICE } from '../fixtures/merchant';
 import { seedOrder } from '../fixtures/payments';
 import { MINUTE, PIN_TUAN_RULES, type DemoPinTuanRule, type DemoTeam } from '../fixtures/promotions';
-import { addPayableOrder, isOrderPaid } from './payments';
+import { addPayableOrder, isOrderPaid, paymentCodeOfOrder } from './payments';
+import { PAYMENT_METHODS } from '../fixtures/payments';
 import { storeTickets } from './merchant';
 import { demoEpoch, localStamp, teamsOf } from './promotions';
 
@@ -73,7 +74,8 @@ function ordersOf(db: DemoDb, user: DemoUser): DemoOrder[] {
   for (const o of list) {
     if (o.payStatus === 1 && o.status === 1 && isOrderPaid(db, o.orderId)) {
       o.payStatus = 2;
-      o.paymentCodeText = '在线支付';
+      const code = paymentCodeOfOrder(db, o.orderId);
+      o.paymentCodeText = PAYMENT_METHODS.find((m) => m.code === code)?.name ?? '在线支付';
     }
   }
   return list;

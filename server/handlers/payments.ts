@@ -96,6 +96,14 @@ export function isOrderPaid(db: DemoDb, orderId: string): boolean {
   return store(db).orders.get(orderId)?.paid === true;
 }
 
+/** The payment way (its code) that paid a goods order; '' while none has. */
+export function paymentCodeOfOrder(db: DemoDb, orderId: string): string {
+  for (const row of store(db).payments.values()) {
+    if (row.status === 2 && GOODS_CODES.has(row.type) && orderIds(row.ids).includes(orderId)) return row.paymentCode;
+  }
+  return '';
+}
+
 /** Writes a movement of the user's balance into the balance log (newest first). */
 export function addBalanceLog(db: DemoDb, user: DemoUser, type: number, moneyCents: number, memo: string): void {
   const s = store(db);
