@@ -15,27 +15,24 @@ export interface RecordLoad {
   failure: Ref<string>;
   /** a load is running */
   loading: Ref<boolean>;
-  /** loads the record (again); a load asked for while one runs waits for it */
+  /** loads the record (again); the last load asked for has the last word */
   load(): Promise<void>;
 }
 
 export function useRecordLoad(run: () => Promise<LoadOutcome>): RecordLoad {
   const failure = ref('');
   const loading = ref(false);
-  let running: Promise<void> | null = null;
+  let latest = 0;
 
-  function load(): Promise<void> {
-    running ??= (async () => {
-      loading.value = true;
-      try {
-        const r = await run();
-        failure.value = r.ok || r.reason === 'refused' ? '' : r.msg;
-      } finally {
-        loading.value = false;
-        running = null;
-      }
-    })();
-    return running;
+  async function load(): Promise<void> {
+    const mine = ++latest;
+    loading.value = true;
+    try {
+      const r = await run();
+      if (mine === latest) failure.value = r.ok || r.reason === 'refused' ? '' : r.msg;
+    } finally {
+      if (mine === latest) loading.value = false;
+    }
   }
 
   // made in the page's setup, the watch ends with the page
