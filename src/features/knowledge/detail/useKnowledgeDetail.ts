@@ -7,9 +7,7 @@ import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavo
 import { toast } from '@/platform/ui';
 import { fetchKnowledgeArticle, type KnowledgeArticle } from '@/common/api/knowledge';
 import { fileUrl } from '@/common/text';
-import { useRecordLoad, type LoadOutcome } from '@/common/composables/useRecordLoad';
-import { DEFAULT_FAILURE_TEXT } from '@/common/request';
-import { fetchDetail, onDetailOpen } from './detailPage';
+import { fetchDetail, onDetailOpen, useDetailLoad } from './detailPage';
 import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
 
 type Id = string | number;
@@ -70,12 +68,12 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
   // the item asked for last; a load without an answer leaves its message and a retry,
   // and the item is asked for again once the network is back
   let wanted: Id = 0;
-  const { failure: loadFailure, loading: reloading, load } = useRecordLoad(async (): Promise<LoadOutcome> => {
+  const { failure: loadFailure, loading: reloading, load } = useDetailLoad(async () => {
     const pageId = wanted;
     const mine = ++latest;
     const reply = await fetchDetail(fetchKnowledgeArticle(config.article, pageId, config.fetchFailText), () => mine === latest);
     if (reply.kind === 'data') apply(pageId, reply.data);
-    return reply.kind === 'failed' ? { ok: false, reason: 'network', msg: config.fetchFailText || DEFAULT_FAILURE_TEXT } : { ok: true };
+    return reply;
   });
 
   function fetchItem(pageId: Id): Promise<void> {
