@@ -34,6 +34,12 @@ describe('books', () => {
     expect(await d.locator('[data-count]').textContent()).toBe('6章');
     expect(await bodiesOf('addGoodsBrowsing')).toEqual([{ id: '3101', sourceId: 'books', categoryId: '3101' }]);
 
+    // "加入收藏" lies whole in the bar's corner, on the screen
+    const words = await d.locator('[data-favourite] span').boundingBox();
+    const corner = await d.locator('.nav-right').boundingBox();
+    expect(await d.locator('[data-favourite] span').textContent()).toBe('加入收藏');
+    expect(words!.x).toBeGreaterThanOrEqual(corner!.x);
+    expect(words!.x + words!.width).toBeLessThanOrEqual(Math.min(corner!.x + corner!.width, 390));
     await d.locator('[data-favourite]').click();
     await expect.poll(() => d.locator('[data-favourite]').textContent()).toContain('已收藏');
     expect(await toasts(p.page)).toContain('收藏成功');

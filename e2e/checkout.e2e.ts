@@ -87,8 +87,8 @@ describe('checkout', () => {
     await editor.locator('[data-field="mobile"]').fill('13912345678');
     await editor.locator('[data-pick-region]').click();
     await p.page.locator('[data-region-picker] .van-picker__confirm').click();
-    // without the shop's reshipping area the picker starts at the last province and its last city
-    await expect.poll(() => editor.locator('[data-field="region"]').inputValue()).toBe('澳门特别行政区 澳门 花地玛堂区');
+    // a new address with no region yet: the picker starts on the first of each column
+    await expect.poll(() => editor.locator('[data-field="region"]').inputValue()).toBe('北京市 北京市 东城区');
     await editor.locator('[data-field="address"]').fill('杏林大道88号');
     await editor.locator('[data-ship-save]').click();
     await expect.poll(() => topRoute(p.page), { timeout: 5000 }).toBe(ADDRESSES);
@@ -96,12 +96,17 @@ describe('checkout', () => {
     await addresses.locator('[data-ship-pick]', { hasText: '王小满' }).click();
     await expect.poll(() => topRoute(p.page)).toBe(ORDER);
     await expect.poll(() => order.locator('[data-ship-name]').textContent()).toBe('王小满');
-    expect(await order.locator('[data-ship-address]').textContent()).toContain('澳门特别行政区 澳门 花地玛堂区');
+    expect(await order.locator('[data-ship-address]').textContent()).toContain('北京市 北京市 东城区');
 
     // a coupon: 满30减5
     await order.locator('[data-coupon="Q1001"]').click();
     await expect.poll(() => order.locator('[data-coupon-money]').textContent()).toBe('- 5');
     await expect.poll(() => order.locator('[data-order-amount]').textContent()).toBe('￥82.8');
+    const confirmed = {
+      goods: await order.locator('[data-goods-amount]').textContent(),
+      freight: await order.locator('[data-freight]').textContent(),
+    };
+    expect(confirmed).toEqual({ goods: '79.8', freight: '8' });
     await order.locator('[data-memo]').fill('请用纸箱包装');
     await order.locator('[data-submit]').click();
 
@@ -118,6 +123,14 @@ describe('checkout', () => {
     const orderDetail = pageHost(p.page, ORDER_DETAIL);
     await expect.poll(() => orderDetail.locator('[data-paid]').textContent()).toBe('￥82.8');
     expect(await orderDetail.locator('[data-order-state]').textContent()).toBe('待发货');
+    // the order's figures are those confirmed: goods, the coupon taken off, freight, paid, and the way it was paid
+    const money = orderDetail.locator('[data-order-money]');
+    expect({
+      goods: await money.locator('[data-goods-amount]').textContent(),
+      discount: await money.locator('[data-discount]').textContent(),
+      freight: await money.locator('[data-freight]').textContent(),
+    }).toEqual({ goods: '￥79.8', discount: '- ￥5', freight: '￥8' });
+    expect(await orderDetail.locator('[data-pay-way]').textContent()).toBe('余额支付');
     expect(await userBalance(token)).toBeCloseTo(128.5 - 82.8, 2);
 
     // the confirmation is gone from the stack: back leads to the cart, now empty

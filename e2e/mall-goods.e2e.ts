@@ -180,7 +180,7 @@ describe('mall: buying while logged out', () => {
 });
 
 describe('mall: bad answers', () => {
-  it('a goods record that does not come back as JSON: "获取失败", then back to the list, which keeps its rows', async () => {
+  it('a goods record that does not come back as JSON: "获取失败" with a retry, which shows the goods once the server answers; back leads to the list, which keeps its rows', async () => {
     const p = await phone();
     await p.open(`/${LIST}?id=1011`);
     const list = pageHost(p.page, LIST);
@@ -188,9 +188,61 @@ describe('mall: bad answers', () => {
     await server.next({ operation: 'goodsDetail', httpStatus: 502, raw: '<html>bad gateway</html>' });
     await list.locator('[data-goods-card][data-id="3001"]').click();
     await expect.poll(() => topRoute(p.page)).toBe(DETAIL);
-    await p.page.getByText('获取失败').waitFor();
-    await expect.poll(() => topRoute(p.page), { timeout: 4000 }).toBe(LIST);
+    const detail = pageHost(p.page, DETAIL);
+    await expect.poll(() => detail.locator('[data-load-failed-text]').textContent()).toBe('获取失败');
+    await detail.locator('[data-load-retry]').click();
+    await detail.locator('[data-goods-name]').waitFor();
+    await p.page.goBack();
+    await expect.poll(() => topRoute(p.page)).toBe(LIST);
     expect(await list.locator('[data-goods-card]').count()).toBe(4);
+    await p.close();
+  });
+});
+
+describe('mall: floating buttons', () => {
+  /** The page's top edge of its floating buttons and the end of its own content, scrolled to the bottom. */
+  async function atTheEnd(p: Phone, route: Route, buttons: string): Promise<{ buttonsTop: number; contentEnd: number }> {
+    const host = pageHost(p.page, route);
+    // blocks lay out as they near the screen: scroll until the page stops growing
+    let height = -1;
+    for (let i = 0; i < 20; i++) {
+      const now = await host.locator('.page-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollHeight;
+      });
+      if (now === height) break;
+      height = now;
+      await p.page.waitForTimeout(300);
+    }
+    await p.page.locator(buttons).first().waitFor();
+    const tops = await p.page.locator(buttons).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const contentEnd = await host.locator('[data-float-clearance]').evaluate((e) => e.getBoundingClientRect().top);
+    return { buttonsTop: Math.min(...tops), contentEnd };
+  }
+
+  it('on the mall home the last controls scroll clear of customer service and back to the top', async () => {
+    const p = await phone();
+    await openMall(p);
+    const { buttonsTop, contentEnd } = await atTheEnd(p, MALL, '[data-customer-service], [data-back-top]');
+    expect(contentEnd).toBeLessThanOrEqual(buttonsTop);
+    await p.close();
+  });
+
+  it('on the goods detail the round menu button stands aside while the SKU sheet is open, and the page ends above it', async () => {
+    const p = await phone();
+    await p.open(`/${DETAIL}?id=3001`);
+    const detail = pageHost(p.page, DETAIL);
+    await detail.locator('[data-goods-name]').waitFor();
+    await p.page.locator('[data-fab]').waitFor();
+    await detail.locator('[data-open-sku-cart]').click();
+    const sku = p.page.locator('[data-sku-popup]');
+    await sku.waitFor();
+    await expect.poll(() => p.page.locator('[data-fab]').count()).toBe(0);
+    await sku.locator('.van-popup__close-icon').click();
+    await sku.waitFor({ state: 'hidden' });
+    await p.page.locator('[data-fab]').waitFor();
+    const { buttonsTop, contentEnd } = await atTheEnd(p, DETAIL, '[data-fab]');
+    expect(contentEnd).toBeLessThanOrEqual(buttonsTop);
     await p.close();
   });
 });

@@ -142,6 +142,33 @@ describe('a cancelled order', () => {
   });
 });
 
+describe('an order detail without a network', () => {
+  it('says it did not load, retries on a tap, and shows the order by itself once the network is back', async () => {
+    const page = await openList();
+    const list = pageHost(page, LIST);
+    const detail = pageHost(page, DETAIL);
+    // once online, so that the page's own code is at hand
+    await list.locator('[data-order] [data-button="detail"]').first().tap();
+    await detail.locator('[data-order-money]').waitFor();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+
+    await p!.context.setOffline(true);
+    await list.locator('[data-order] [data-button="detail"]').first().tap();
+    await expect.poll(() => topRoute(page)).toBe(DETAIL);
+    await detail.locator('[data-load-failed]').waitFor();
+    expect(await detail.locator('[data-load-failed-text]').textContent()).toBe('访问失败，稍后再试');
+    await detail.locator('[data-load-retry]').tap();
+    await expect.poll(() => detail.locator('[data-load-retry]').isEnabled()).toBe(true);
+    await detail.locator('[data-load-failed]').waitFor();
+
+    await p!.context.setOffline(false);
+    await detail.locator('[data-order-money]').waitFor();
+    expect(await detail.locator('[data-load-failed]').count()).toBe(0);
+    expect(await detail.locator('[data-order-state]').textContent()).toBeTruthy();
+  });
+});
+
 describe('purchased services', () => {
   it('a voucher of a bought service shows a QR code that reads as its code', async () => {
     p = await newPhone({ token: await server.login(MEMBER_MOBILE) });

@@ -30,9 +30,10 @@ describe('promoter programmes', () => {
     await page.locator('[data-headline]').getByText('恭喜，您的申请已提交！').waitFor();
     expect(await bodiesOf('applyDistribution')).toEqual([{ name: '林青', weixin: 'lq01', qq: '12345678', mobile: '13800005678' }]);
 
-    // the demo reviewer approves the application after a short wait
-    await page.waitForTimeout(1600);
-    await p.open('/pages/member/distribution/panel/panel');
+    // the demo reviewer approves the application after a short wait: the state page shows it by itself and leads on
+    await page.locator('[data-headline]').getByText('恭喜，您的申请已通过！').waitFor({ timeout: 8000 });
+    await page.locator('[data-open-panel]').tap();
+    await expect.poll(() => topRoute(page)).toBe('pages/member/distribution/panel/panel');
     await page.locator('[data-grade]').getByText('初级分销商').waitFor();
     await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['40.50', '14']);
     await page.locator('[data-eye]').tap();

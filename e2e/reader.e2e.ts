@@ -68,6 +68,35 @@ async function openMenu(page: Page): Promise<void> {
   await reader(page).locator('[data-menu-bottom].in').waitFor();
 }
 
+type Rgb = readonly [number, number, number];
+const luminance = (c: Rgb): number => {
+  const [r, g, b] = c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: Rgb, b: Rgb): number => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+/** A CSS colour laid over the ground. */
+const over = (css: string, ground: Rgb): Rgb => {
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b].map((v, i) => v * a + ground[i] * (1 - a)) as unknown as Rgb;
+};
+
+/**
+ * Whether the toast on screen reads over a ground of that colour: its text against
+ * its plate (4.5:1), and the plate's edge (its rim, else the plate itself) against the ground (3:1).
+ */
+async function toastLegibility(page: Page, ground: Rgb): Promise<{ text: boolean; edge: boolean }> {
+  const look = await page.locator('.van-toast:visible').last().evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { text: s.color, plate: s.backgroundColor, rim: /rgba?\([^)]*\)/.exec(s.boxShadow)?.[0] ?? '' };
+  });
+  const plate = over(look.plate, ground);
+  const edges = [plate, ...(look.rim ? [over(look.rim, ground)] : [])];
+  return { text: contrast(over(look.text, plate), plate) >= 4.5, edge: edges.some((e) => contrast(e, ground) >= 3) };
+}
+
 async function member(token = MEMBER_MOBILE): Promise<Phone> {
   return phone({ token: await server.login(token) });
 }
@@ -271,7 +300,8 @@ describe('the e-book reader', () => {
   });
 
   it('jumps by the directory; a members-only chapter is locked for a non-member and shows the paid notice', async () => {
-    const p = await member(NON_MEMBER_MOBILE);
+    // at night: the page is black
+    const p = await phone({ token: await server.login(NON_MEMBER_MOBILE), storage: { background: 2 } });
     await openReader(p);
     await openMenu(p.page);
     await reader(p.page).locator('[data-directory]').tap();
@@ -281,6 +311,7 @@ describe('the e-book reader', () => {
     // a finger on the row where it is (a driver tap would first scroll it to the top of the zoomable page)
     await fingerTap(panel.locator('[data-chapter-row="4"]'));
     await expect.poll(() => toasts(p.page)).toContain('请购买vip！');
+    expect(await toastLegibility(p.page, [0, 0, 0])).toEqual({ text: true, edge: true });
     await fingerTap(panel.locator('[data-chapter-row="3"]'));
     await expect.poll(async () => (await where(p.page)).chapter, { timeout: 10000 }).toBe(3);
     expect((await where(p.page)).page).toBe('1/1'); // the empty chapter

@@ -37,7 +37,10 @@ describe('demo orders', () => {
     expect((await call('addAfterSales', { orderId: unpaid.orderId, type: 1, items: [{ id: '11', nums: 0, sendNums: 0 }], refund: '1', images: [], reason: '' })).msg).toBe('订单不可以进行售后');
     const pay = await call('pay', { ids: unpaid.orderId, payment_code: 'balancepay', payment_type: 1, params: { trade_type: 'APP' } });
     expect(pay.status).toBe(true);
-    expect(((await call('orderDetail', { id: unpaid.orderId })).data as Row).payStatus).toBe(2);
+    const paid = (await call('orderDetail', { id: unpaid.orderId })).data as Row & { paymentCodeText: string };
+    expect(paid.payStatus).toBe(2);
+    // the way that paid it, not a word for every way
+    expect(paid.paymentCodeText).toBe('余额支付');
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -12,6 +12,7 @@ import { MINUTE, PIN_TUAN_RULES, type DemoPinTuanRule, type DemoTeam } from '../
 import { addPayableOrder, withdrawPayableOrder } from './payments';
 import { changePoints, releaseCoupon } from './coupons';
 import { returnStock } from './stock';
+import { PAYMENT_METHODS } from '../fixtures/payments';
 import { storeTickets } from './merchant';
 import { demoEpoch, localStamp, teamsOf } from './promotions';
 import { addReview, REVIEW_MAX_CHARS } from './reviews';
@@ -76,10 +77,10 @@ const stamp = (): string => localStamp(Date.now());
 const amountOf = (o: DemoOrder): number => o.items.reduce((s, l) => s + cents(l.amount), 0) + cents(o.costFreight);
 
 /** Marks an order paid (the payments area calls it back when its payment settles). */
-const paidBack = (o: DemoOrder) => (): void => {
+const paidBack = (o: DemoOrder) => (paymentCode: string): void => {
   if (o.payStatus !== 1) return;
   o.payStatus = 2;
-  o.paymentCodeText = '在线支付';
+  o.paymentCodeText = PAYMENT_METHODS.find((m) => m.code === paymentCode)?.name ?? '在线支付';
 };
 
 function userOrders(db: DemoDb, user: DemoUser): UserOrders {

@@ -25,8 +25,10 @@ export interface PayableOrder {
   paid: boolean;
   /** a cancelled order cannot be paid */
   cancelled: boolean;
-  /** tells the order it is paid */
-  onPaid?: () => void;
+  /** the payment way that paid it */
+  paidWith?: string;
+  /** tells the order it is paid, and by which way */
+  onPaid?: (paymentCode: string) => void;
 }
 
 export interface BalanceLogRow {
@@ -92,12 +94,12 @@ function seedUser(db: DemoDb, user: DemoUser): void {
  * An order that the pay page can pay; the orders area adds the orders it creates.
  * `onPaid` runs once, when it is paid (at once for an order that was paid already).
  */
-export function addPayableOrder(db: DemoDb, userId: number, orderId: string, money: number, onPaid?: () => void): void {
+export function addPayableOrder(db: DemoDb, userId: number, orderId: string, money: number, onPaid?: (paymentCode: string) => void): void {
   const orders = store(db).orders;
   const had = orders.get(orderId);
   // an order that was paid stays paid
   if (had?.paid) {
-    onPaid?.();
+    onPaid?.(had.paidWith ?? '');
     return;
   }
   orders.set(orderId, { orderId, userId, money: cents(money), paid: false, cancelled: false, onPaid });
@@ -140,7 +142,7 @@ export function addPayableServiceOrder(db: DemoDb, userId: number, orderId: stri
 interface Payable {
   money: number;
   sourceId: string;
-  settle(user: DemoUser): void;
+  settle(user: DemoUser, paymentCode: string): void;
 }
 
 /** The orders of a goods payment: the order ids of the text, comma-separated; a repeated id counts once. */
@@ -160,10 +162,11 @@ function payableOf(db: DemoDb, user: DemoUser, type: number, ids: string | numbe
     return {
       money: orders.reduce((sum, o) => sum + o!.money, 0),
       sourceId: orders.map((o) => o!.orderId).join(','),
-      settle: () =>
+      settle: (_user, paymentCode) =>
         orders.forEach((o) => {
           o!.paid = true;
-          o!.onPaid?.();
+          o!.paidWith = paymentCode;
+          o!.onPaid?.(paymentCode);
         }),
     };
   }
@@ -225,7 +228,7 @@ function settle(db: DemoDb, row: PaymentRow): void {
     row.status = 1;
     return;
   }
-  payable.settle(user);
+  payable.settle(user, row.paymentCode);
   row.status = 2;
 }
 
@@ -288,7 +291,7 @@ export const paymentsHandlers: HandlerTable = {
       if (cents(user.balance) < payable.money) return fail('余额不足');
       user.balance = (cents(user.balance) - payable.money) / 100;
       addBalanceLog(db, user, 1, -payable.money, type === 9 ? '开通会员' : '订单消费');
-      payable.settle(user);
+      payable.settle(user, row.paymentCode);
       row.status = 2;
       s.payments.set(row.id, row);
       return ok({ paymentId: row.id }, '支付成功');

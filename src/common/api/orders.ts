@@ -228,8 +228,8 @@ export const ordersOps = declare({
 /** The member's orders of one tab, page by page. */
 export const ordersPage = ordersOps.orderList;
 
-export const fetchOrder = (orderId: string): Promise<CallResult<OrderRecord>> =>
-  call(ordersOps.orderDetail, { id: orderId }, { fallback: '没有找到此订单' });
+/** The order; a refusal means there is no such order (callers say so), anything else that it could not be asked. */
+export const fetchOrder = (orderId: string): Promise<CallResult<OrderRecord>> => call(ordersOps.orderDetail, { id: orderId });
 
 export type OrderAction = 'cancel' | 'delete' | 'confirm';
 const ACTIONS = { cancel: ordersOps.cancelOrder, delete: ordersOps.delOrder, confirm: ordersOps.confirmOrder } as const;

@@ -71,7 +71,8 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
   async function loadService(): Promise<void> {
     const r = await fetchServiceDescription();
     if (r.ok) serviceDescription.value = r.data;
-    else errorToBack(r.msg);
+    // no answer: the page's record frame offers the retry, which asks again
+    else if (r.reason === 'refused') errorToBack(r.msg);
   }
 
   async function loadParams(id: ItemId): Promise<void> {
@@ -82,7 +83,8 @@ export function useGoodsDetail(cardOptions: GoodsCardOptions = {}): GoodsDetail 
   async function loadComments(id: ItemId): Promise<void> {
     const r = await fetchFirstComments(id, 5);
     if (!r.ok) return toast(r.msg);
-    goodsComments.value = [...goodsComments.value, ...r.data.list];
+    // the first rows: a second load (a retry) replaces them
+    goodsComments.value = r.data.list;
     commentsCount.value = r.data.commentsCount;
   }
 

@@ -123,5 +123,24 @@ describe('promoter pages', () => {
     page = await mountPage(ApplyState, { route: 'pages/member/distribution/applyState/applyState', props: { programme: 'distribution' } });
     expect(page.wrapper.get('[data-headline]').text()).toBe('恭喜，您的申请已提交！');
     expect(page.wrapper.get('[data-paragraph]').text()).toContain('您于2026-12-01 10:00:00提交的申请已经提交成功，当前状态：等待审核');
+    expect(page.wrapper.find('[data-open-panel]').exists()).toBe(false);
+  });
+
+  it('a waiting application is asked about again until it is approved, then leads to the panel', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demo.login(MEMBER);
+    const waiting = { status: true, code: 0, msg: '', data: { verifyStatus: 2, name: '林青', mobile: '138', createTime: '2026-12-01 10:00:00' } };
+    const approved = { ...waiting, data: { ...waiting.data, verifyStatus: 1 } };
+    demo.script('getDistributionInfo', waiting, waiting, approved);
+    page = await mountPage(ApplyState, { route: 'pages/member/distribution/applyState/applyState', props: { programme: 'distribution' } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.wrapper.get('[data-headline]').text()).toBe('恭喜，您的申请已提交！');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.wrapper.get('[data-headline]').text()).toBe('恭喜，您的申请已通过！');
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(demo.bodies('getDistributionInfo')).toHaveLength(3);
+    await page.wrapper.get('[data-open-panel]').trigger('click');
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/member/distribution/panel/panel');
+    vi.useRealTimers();
   });
 });

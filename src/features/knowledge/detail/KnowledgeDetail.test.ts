@@ -130,8 +130,14 @@ describe('frame pages against the demo server', () => {
     expect(demo.bodies('addGoodsBrowsing')).toEqual([]);
     ui.toast.mockClear();
     demo.script('getClinicalArticle', new Error('down'));
-    await open('clinical', { id: '25501' });
+    const down = await open('clinical', { id: '25501' });
     expect(toasts()).toEqual(['访问失败，请稍后再试']);
+    // no answer is not "no data": the page's text and a retry, which loads the item
+    expect(down.find('[data-load-failed-text]').text()).toBe('访问失败，请稍后再试');
+    await down.find('[data-load-retry]').trigger('click');
+    await flushPromises();
+    expect(down.find('[data-load-failed]').exists()).toBe(false);
+    expect(down.find('[data-heart]').exists()).toBe(true);
   });
 });
 

@@ -11,11 +11,13 @@ import type { CallResult } from '@/common/api/op';
 import { onLoad } from '@/platform/lifecycle';
 import type { PageQuery } from '@/platform/url';
 import { toast } from '@/platform/ui';
+import { useRecordLoad, type RecordLoad } from '@/common/composables/useRecordLoad';
+import { DEFAULT_FAILURE_TEXT } from '@/common/request';
 
 export type DetailReply<T> =
   | { kind: 'data'; data: T }
   /** no usable answer came; the failure text was shown */
-  | { kind: 'failed' }
+  | { kind: 'failed'; text: string }
   /** the server said no; its message was shown */
   | { kind: 'refused' }
   /** a later fetch has been started since: nothing was shown */
@@ -32,7 +34,19 @@ export async function fetchDetail<T>(fetch: Promise<CallResult<T>>, current: () 
   if (r.ok) return { kind: 'data', data: r.data };
   const text = failureText(r);
   if (text) toast(text);
-  return { kind: r.reason === 'refused' ? 'refused' : 'failed' };
+  return r.reason === 'refused' ? { kind: 'refused' } : { kind: 'failed', text };
+}
+
+/**
+ * A page's load of its item (`fetchItem` gives the reply of `fetchDetail`): when no
+ * usable answer came, the frame shows the failure text with a retry, and the item
+ * is asked for again once the network is back.
+ */
+export function useDetailLoad(fetchItem: () => Promise<DetailReply<unknown>>): RecordLoad {
+  return useRecordLoad(async () => {
+    const reply = await fetchItem();
+    return reply.kind === 'failed' ? { ok: false, reason: 'network', msg: reply.text || DEFAULT_FAILURE_TEXT } : { ok: true };
+  });
 }
 
 /**

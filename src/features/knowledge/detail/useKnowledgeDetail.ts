@@ -7,7 +7,7 @@ import { useFavourite, type FavouriteHandle } from '@/common/composables/useFavo
 import { toast } from '@/platform/ui';
 import { fetchKnowledgeArticle, type KnowledgeArticle } from '@/common/api/knowledge';
 import { fileUrl } from '@/common/text';
-import { fetchDetail, onDetailOpen } from './detailPage';
+import { fetchDetail, onDetailOpen, useDetailLoad } from './detailPage';
 import { breadcrumbText, presentId, showsChapterBar, splitPictures, type DetailConfig } from './configs';
 
 type Id = string | number;
@@ -29,6 +29,10 @@ export interface KnowledgeDetailState {
   breadcrumb: ComputedRef<string | null>;
   chapterBar: ComputedRef<boolean>;
   favourite: FavouriteHandle;
+  /** the message of a load that got no answer ('' otherwise), and its retry */
+  loadFailure: Ref<string>;
+  reloading: Ref<boolean>;
+  retry(): void;
   preChapter(): void;
   nextChapter(): void;
 }
@@ -61,10 +65,20 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
     favourite.shown({ pageId, loadedId: id.value, itemCategory: details.categoryId ?? '' });
   }
 
-  async function fetchItem(pageId: Id): Promise<void> {
+  // the item asked for last; a load without an answer leaves its message and a retry,
+  // and the item is asked for again once the network is back
+  let wanted: Id = 0;
+  const { failure: loadFailure, loading: reloading, load } = useDetailLoad(async () => {
+    const pageId = wanted;
     const mine = ++latest;
     const reply = await fetchDetail(fetchKnowledgeArticle(config.article, pageId, config.fetchFailText), () => mine === latest);
     if (reply.kind === 'data') apply(pageId, reply.data);
+    return reply;
+  });
+
+  function fetchItem(pageId: Id): Promise<void> {
+    wanted = pageId;
+    return load();
   }
 
   // the page query: the heart may be tapped before the answer on pages that always show it
@@ -105,6 +119,9 @@ export function useKnowledgeDetail(config: DetailConfig): KnowledgeDetailState {
     breadcrumb,
     chapterBar,
     favourite,
+    loadFailure,
+    reloading,
+    retry: () => void load(),
     preChapter: () => step(preId.value, '当前是第一章'),
     nextChapter: () => step(nextId.value, '当前是最后一章'),
   };

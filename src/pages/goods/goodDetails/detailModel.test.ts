@@ -3,11 +3,13 @@ import { mediaOf, shuffled } from '@/features/mall/goodsMedia';
 import { nameAgentProducts, priceSection, promotionsOf } from './detailModel';
 
 describe('goods detail model', () => {
+  // the market price (59) is never shown as the price to pay
   it.each([
-    [10, 10, '59'],
+    [68, 68, '68'],
     [10, 20, '10~20'],
   ])('prices %s and %s show "%s"', (minPrice, maxPrice, text) => {
-    expect(priceSection({ minPrice, maxPrice, product: { id: 1, price: 10, mktprice: 59, points: 0, pointsDeduction: 0, promotionList: null } })).toBe(text);
+    const record = { minPrice, maxPrice, product: { id: 1, price: minPrice, mktprice: 59, points: 0, pointsDeduction: 0, promotionList: null } };
+    expect(priceSection(record)).toBe(text);
   });
 
   it('puts the video first with the goods image as its poster', () => {

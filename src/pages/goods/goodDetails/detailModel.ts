@@ -3,9 +3,13 @@
 
 import type { AgentProduct, GoodsDetailRecord } from '@/common/api/mall';
 
-/** "min~max" when the products' prices differ, else the market price. */
-export function priceSection(g: Pick<GoodsDetailRecord, 'minPrice' | 'maxPrice' | 'product'>): string {
-  return g.minPrice !== g.maxPrice ? `${g.minPrice}~${g.maxPrice}` : String(g.product.mktprice);
+/**
+ * "min~max" when the products' prices differ, else the one price every product
+ * sells at. The market price is the struck-through figure beside it, never the
+ * price shown as the one to pay.
+ */
+export function priceSection(g: Pick<GoodsDetailRecord, 'minPrice' | 'maxPrice'>): string {
+  return g.minPrice !== g.maxPrice ? `${g.minPrice}~${g.maxPrice}` : String(g.minPrice);
 }
 
 /** The product's promotions in order, whether they came as a keyed object or a list. */

@@ -62,6 +62,26 @@ describe('goods detail', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '商品已下架', icon: 'error' }));
   });
 
+  it('no answer: the message and a retry instead of going back; the retry shows the goods, and the network coming back does the same', async () => {
+    const { online } = await import('@/platform/system');
+    demo.script('goodsDetail', new Error('offline'), new Error('offline'));
+    demo.script('goodsComment', new Error('offline'));
+    const p = await open('3001');
+    expect(p.wrapper.find('[data-load-failed-text]').text()).toBe('获取失败');
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    await p.wrapper.find('[data-load-retry]').trigger('click');
+    await flushPromises();
+    expect(p.wrapper.find('[data-load-failed]').exists()).toBe(true);
+    online.value = false;
+    await flushPromises();
+    online.value = true;
+    await flushPromises();
+    expect(p.wrapper.find('[data-load-failed]').exists()).toBe(false);
+    expect(p.wrapper.find('[data-goods-name]').exists()).toBe(true);
+    // what had not come is asked for again
+    expect(p.wrapper.findAll('[data-comment]')).toHaveLength(5);
+  });
+
   it('logged out: add to cart asks for a login, keeps the chooser open, sends nothing; after the login it goes on', async () => {
     const p = await open('3001');
     await p.wrapper.find('[data-open-sku-cart]').trigger('click');

@@ -22,32 +22,45 @@ afterEach(() => {
 });
 
 describe('the payment result poll', () => {
-  it('paid at the first question: one question at 3 s, the end at the next tick, the loading closed 500 ms later', async () => {
+  it('paid at the first question: asked at once, shown and the loading closed as soon as the answer is in', async () => {
     demo.script('paymentInfo', record(2));
     const poll = usePaymentPoll('9', '');
     poll.start();
     expect(ui.showLoading).toHaveBeenCalledWith('获取支付结果中');
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(0);
     expect(poll.record.value?.status).toBe(2);
     expect(poll.orderId.value).toBe('A1');
-    await vi.advanceTimersByTimeAsync(3000);
     expect(poll.done.value).toBe(true);
-    expect(ui.hideLoading).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(500);
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(20000);
     expect(demo.bodies('paymentInfo')).toEqual([{ id: '9' }]);
   });
 
-  it('a failed payment is asked four times; a refusal on the way says its message', async () => {
-    demo.script('paymentInfo', record(1), { status: false, code: 1, msg: '查询太频繁', data: null }, record(1), record(1));
+  it('a failed payment is asked five times, 3 s apart; a refusal on the way says its message', async () => {
+    demo.script('paymentInfo', record(1), { status: false, code: 1, msg: '查询太频繁', data: null }, record(1), record(1), record(1));
     const poll = usePaymentPoll('9', '');
     poll.start();
-    await vi.advanceTimersByTimeAsync(15500);
+    await vi.advanceTimersByTimeAsync(9000);
     expect(demo.bodies('paymentInfo')).toHaveLength(4);
+    expect(ui.hideLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(demo.bodies('paymentInfo')).toHaveLength(5);
     expect(ui.toast).toHaveBeenCalledWith('查询太频繁');
     expect(poll.record.value?.status).toBe(1);
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(demo.bodies('paymentInfo')).toHaveLength(5);
+  });
+
+  it('a payment paid on the way ends the poll at that answer', async () => {
+    demo.script('paymentInfo', record(1), record(2));
+    const poll = usePaymentPoll('9', '');
+    poll.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(poll.record.value?.status).toBe(2);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(demo.bodies('paymentInfo')).toHaveLength(2);
   });
 
   it('without a payment id: no question and a failure, never a success', async () => {
@@ -64,7 +77,7 @@ describe('the payment result poll', () => {
     demo.script('paymentInfo', record(1));
     const poll = usePaymentPoll('9', '');
     poll.start();
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(1000);
     poll.stop();
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(15000);
@@ -76,9 +89,9 @@ describe('the result page', () => {
   it('a poll that ends without an answer says so instead of an empty page', async () => {
     const { mountPage } = await import('../../../../tests/fakePage');
     const Result = (await import('./result.vue')).default;
-    demo.script('paymentInfo', new Error('offline'), new Error('offline'), new Error('offline'), new Error('offline'));
+    demo.script('paymentInfo', ...Array.from({ length: 5 }, () => new Error('offline')));
     const p = await mountPage(Result, { route: 'pages/payment/result/result', query: { id: '9' } });
-    await vi.advanceTimersByTimeAsync(14000);
+    await vi.advanceTimersByTimeAsync(11000);
     expect(p.wrapper.find('[data-result]').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(1500);
     expect(p.wrapper.find('[data-result]').attributes('data-result')).toBe('unknown');
@@ -100,7 +113,7 @@ describe('"查看详情"', () => {
     const Result = (await import('./result.vue')).default;
     demo.script('paymentInfo', { status: true, code: 0, msg: '', data: { status: 2, money: '1.00', paymentCode: 'balancepay', sourceId, type } });
     const p = await mountPage(Result, { route: 'pages/payment/result/result', query: { id: '9', orderId: 'GIVEN' } });
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(0);
     await p.wrapper.find('[data-result-detail]').trigger('click');
     if (to) expect(nav.redirectTo).toHaveBeenCalledWith(to);
     else expect(nav.redirectTo).not.toHaveBeenCalled();

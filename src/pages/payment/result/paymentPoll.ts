@@ -1,12 +1,13 @@
-// The payment result poll: every 3 s one question about the payment record, at
-// most four, ending at the tick after a paid answer (or at the fifth tick).
+// The payment result poll: one question about the payment record at once, then
+// one every 3 s, five at most. A paid answer ends it there and then (the result
+// shows as soon as it is known); a failed one is asked again until the end.
 
 import { shallowRef, ref, type Ref } from 'vue';
 import { fetchPaymentInfo, type PaymentRecord } from '@/common/api/payments';
 import { hideLoading, showLoading, toast } from '@/platform/ui';
 
 export const POLL_MS = 3000;
-export const POLL_TICKS = 5;
+export const POLL_QUESTIONS = 5;
 
 export interface PaymentPoll {
   record: Ref<PaymentRecord | null>;
@@ -23,12 +24,20 @@ export function usePaymentPoll(paymentId: string, startOrderId: string): Payment
   const answered = ref(false);
   const orderId = ref(startOrderId);
   const done = ref(false);
-  let timer: ReturnType<typeof setInterval> | null = null;
-  let closer: ReturnType<typeof setTimeout> | null = null;
-  let count = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let asked = 0;
   let alive = true;
 
+  function end(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (!done.value && alive) hideLoading();
+    done.value = true;
+  }
+
   async function query(): Promise<void> {
+    timer = null;
+    asked += 1;
     const r = await fetchPaymentInfo(paymentId);
     if (!alive) return;
     if (r.ok) {
@@ -36,25 +45,8 @@ export function usePaymentPoll(paymentId: string, startOrderId: string): Payment
       orderId.value = r.data.sourceId;
       answered.value = true;
     } else toast(r.msg);
-  }
-
-  function end(): void {
-    if (timer) clearInterval(timer);
-    timer = null;
-    done.value = true;
-  }
-
-  function tick(): void {
-    count += 1;
-    if (count >= POLL_TICKS || record.value?.status === 2) {
-      end();
-      closer = setTimeout(() => {
-        closer = null;
-        hideLoading();
-      }, 500);
-      return;
-    }
-    void query();
+    if (record.value?.status === 2 || asked >= POLL_QUESTIONS) end();
+    else timer = setTimeout(() => void query(), POLL_MS);
   }
 
   function start(): void {
@@ -66,17 +58,13 @@ export function usePaymentPoll(paymentId: string, startOrderId: string): Payment
       return;
     }
     showLoading('获取支付结果中');
-    timer = setInterval(tick, POLL_MS);
+    void query();
   }
 
   /** The page closes: no more questions, and the loading goes with it. */
   function stop(): void {
+    if (!done.value) end();
     alive = false;
-    const polling = timer !== null || closer !== null;
-    end();
-    if (closer) clearTimeout(closer);
-    closer = null;
-    if (polling) hideLoading();
   }
 
   return { record, answered, orderId, done, start, stop };

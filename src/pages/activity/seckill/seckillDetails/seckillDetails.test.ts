@@ -59,7 +59,7 @@ describe('flash-sale detail', () => {
     expect(demo.sent.map((s) => s.name)).toContain('getGoodsRecommendList');
   });
 
-  it('a refused record shows nothing and stays; a lost answer says so', async () => {
+  it('a refused record shows nothing and stays; a lost answer says so, with a retry that shows the goods', async () => {
     demo.script('groupInfo', { status: false, msg: '活动不存在', data: null }, new Error('offline'));
     let p = await open({ id: '1' });
     expect(p.wrapper.find('[data-goods-name]').exists()).toBe(false);
@@ -68,7 +68,10 @@ describe('flash-sale detail', () => {
     p.wrapper.unmount();
     p = await open({ id: '1' });
     expect(ui.toast).toHaveBeenCalledWith('获取失败');
-    expect(p.wrapper.find('[data-empty]').exists()).toBe(true);
+    expect(p.wrapper.find('[data-load-failed-text]').text()).toBe('获取失败');
+    await p.wrapper.find('[data-load-retry]').trigger('click');
+    await flushPromises();
+    expect(p.wrapper.find('[data-goods-name]').exists()).toBe(true);
   });
 
   it('logged out: buy now asks for a login, sends nothing and keeps the chooser open', async () => {

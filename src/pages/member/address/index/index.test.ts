@@ -8,7 +8,7 @@ import RegionPicker from '@/components/region-picker/RegionPicker.vue';
 import type { RegionNode } from '@/components/region-picker/regionTree';
 import { setStorage } from '@/platform/storage';
 import { checkField } from './addressRules';
-import { START_KEYS, pickerIndexOf } from './regionPath';
+import { pickerIndexOf } from './regionPath';
 import { chosenPlace } from '../map/chosenPlace';
 import Editor from './index.vue';
 
@@ -43,6 +43,7 @@ async function fill(name: string, mobile: string, address: string): Promise<void
 describe('address editor', () => {
   it('editing a default address shows the switch on and its region; saving unchanged sends isDefault 1, then goes back', async () => {
     await open({ shipId: '1' });
+    expect(w().find('.nav-title').text()).toBe('编辑地址');
     expect((field('region').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区');
     expect(w().findComponent(RegionPicker).props('defaultValue')).toEqual([10, 0, 1]);
     expect(w().find('[data-ship-delete]').exists()).toBe(true);
@@ -58,6 +59,7 @@ describe('address editor', () => {
 
   it('a new address: checks before sending, takes the chosen region and the device position, and is saved with isDefault 2', async () => {
     await open();
+    expect(w().find('.nav-title').text()).toBe('新增收货地址');
     expect(w().find('[data-ship-delete]').exists()).toBe(false);
     await fill('王', '13912', '长河路');
     await w().find('[data-ship-save]').trigger('click');
@@ -148,14 +150,13 @@ describe('address rules', () => {
 });
 
 describe('region starting position', () => {
-  const tree = REGION_TREE;
   it.each([
     ['a county', 110102, [10, 0, 1]],
-    ['a city', 110100, [10, 0, 1]],
-    ['a province', 30000, [2, 0, 1]],
-    ['an unknown id (also 0)', 0, [tree.length - 1, tree[tree.length - 1].children!.length - 1, 1]],
+    ['a city', 110100, [10, 0, 0]],
+    ['a province', 30000, [2, 0, 0]],
+    ['an unknown id (also 0): the first of each column', 0, [0, 0, 0]],
     ['an id given as text', '110101', [10, 0, 0]],
   ])('%s', (_name, id, indexes) => {
-    expect(pickerIndexOf(id, tree, START_KEYS)).toEqual(indexes);
+    expect(pickerIndexOf(id, REGION_TREE)).toEqual(indexes);
   });
 });

@@ -1,42 +1,24 @@
-// The picker's starting indexes for an area id: a depth-first walk of the
-// region tree that notes, at each level, the index of the node it went into.
+// The picker's starting indexes for an area id: the path of indexes that leads
+// to it in the region tree, down to the county (the first entry below a
+// province or city that is itself the area). An id the tree does not hold (0
+// among them) starts the picker on the first entry of each column.
 
 import type { RegionNode } from '@/components/region-picker/regionTree';
 
-export interface RegionKeys {
-  provinceKey: number;
-  cityKey: number;
-  areaKey: number;
-}
-
-/** The editor's starting position before any walk. */
-export const START_KEYS: Readonly<RegionKeys> = { provinceKey: 17, cityKey: 11, areaKey: 1 };
-
 const same = (a: number | string, b: number | string): boolean => String(a) === String(b);
 
-/** Walks `nodes` for `areaId`, writing the path into `keys`; true when found. */
-export function getFullPath(areaId: number | string, nodes: readonly RegionNode[], keys: RegionKeys): boolean {
+function pathTo(areaId: number | string, nodes: readonly RegionNode[]): number[] | null {
   for (let i = 0; i < nodes.length; i++) {
-    const node = nodes[i];
-    const children = node.children;
-    if (same(node.value, areaId)) {
-      if (!children) keys.areaKey = i;
-      else if (!children[0]?.children) keys.cityKey = i;
-      else keys.provinceKey = i;
-      return true;
-    }
-    if (children && children.length) {
-      if (children[0].children) keys.provinceKey = i;
-      else keys.cityKey = i;
-      if (getFullPath(areaId, children, keys)) return true;
-    }
+    if (same(nodes[i].value, areaId)) return [i];
+    const below = nodes[i].children;
+    const rest = below && below.length ? pathTo(areaId, below) : null;
+    if (rest) return [i, ...rest];
   }
-  return false;
+  return null;
 }
 
-/** The indexes for `areaId`, starting from `from`. */
-export function pickerIndexOf(areaId: number | string, tree: readonly RegionNode[], from: Readonly<RegionKeys>): [number, number, number] {
-  const keys = { ...from };
-  getFullPath(areaId, tree, keys);
-  return [keys.provinceKey, keys.cityKey, keys.areaKey];
+/** The indexes of the three columns for `areaId`. */
+export function pickerIndexOf(areaId: number | string, tree: readonly RegionNode[]): [number, number, number] {
+  const path = pathTo(areaId, tree) ?? [];
+  return [path[0] ?? 0, path[1] ?? 0, path[2] ?? 0];
 }
