@@ -1,6 +1,7 @@
 // The first screen's page chunks (the entry page and the home tab) are preloaded
-// by the page itself, so that the browser fetches them alongside the entry
-// instead of in a second wave once the entry has run.
+// by the page itself, and their style sheets linked, so that the browser fetches
+// them alongside the entry instead of in a second wave once the entry has run
+// (a page chunk is only drawn once its style sheets have arrived).
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -25,6 +26,16 @@ export function startChunks(bundle: OutputBundle): string[] {
   return [...out].filter((f) => !entry.has(f));
 }
 
+/** The style sheets of the start pages' chunks (the entry's own are linked already). */
+export function startStyles(bundle: OutputBundle): string[] {
+  const css = new Set<string>();
+  for (const file of startChunks(bundle)) {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+  }
+  return [...css];
+}
+
 export function preloadStartPlugin(): Plugin {
   return {
     name: 'xinglan-preload-start',
@@ -33,11 +44,11 @@ export function preloadStartPlugin(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        return startChunks(ctx.bundle).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${file}` }, injectTo: 'head' as const });
+        return [
+          ...startStyles(ctx.bundle).map((file) => link('stylesheet', file)),
+          ...startChunks(ctx.bundle).map((file) => link('modulepreload', file)),
+        ];
       },
     },
   };

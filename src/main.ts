@@ -1,5 +1,5 @@
 import { boot } from '@/platform/boot';
-import { PAGE_TABLE } from '@/app/pages';
+import { PAGE_TABLE, warmPageTable } from '@/app/pages';
 import { ENTRY_ROUTE, HOME_ROUTE } from '@/config/routes';
 import { HOME_OPENING } from '@/common/api/home';
 import { installRequestLayer, prefetch } from '@/common/request';
@@ -30,6 +30,8 @@ function prefetchStartTab(): void {
   if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [op, body] of HOME_OPENING) prefetch(op, body);
 }
 
+const WARM_TABLE_AFTER_MS = 2000;
+
 installRequestLayer();
 
 // the demo payment sandbox of builds that turn it on
@@ -43,6 +45,8 @@ void doors.then(() => {
     {
       afterMount() {
         void useShop().load();
+        // the table of every other page, once the first screen has had its turn
+        setTimeout(warmPageTable, WARM_TABLE_AFTER_MS);
         // an app link opened on the phone (a share path) opens its page, if it names one
         onAppLinkOpen((path) => void openLink(path));
       },
