@@ -9,6 +9,17 @@ type OutputItem = OutputBundle[string];
 type OutputChunk = Extract<OutputItem, { type: 'chunk' }>;
 
 const START_PAGES = [/\/src\/pages\/initPage\/index\.vue$/, /\/src\/pages\/index\/home\/home\.vue$/];
+/**
+ * The chunk of the first screen: the start pages with everything they import (the
+ * bundler takes a captured module's imports along), the framework and the kit's
+ * parts included, so that the first screen fetches one script and one style sheet
+ * beside the entry rather than a dozen small ones, each a request of its own on a
+ * slow connection. The entry keeps what only it runs. A name function for the
+ * bundler's chunk groups.
+ */
+export function startChunkName(name = 'start'): (id: string) => string | null {
+  return (id) => (START_PAGES.some((p) => p.test(id.split('?')[0]!)) ? name : null);
+}
 
 /** The start pages' chunks and the chunks they import, without the entry's own. */
 export function startChunks(bundle: OutputBundle): string[] {

@@ -20,13 +20,17 @@ import './styles/app.css';
 const doors = import.meta.env.MODE === 'e2e' ? import('@/app/testDoors').then((m) => m.installTestDoors()) : Promise.resolve();
 
 /**
- * A run that opens on the home tab (directly or after the entry page) asks for its
- * data while it starts; never before the privacy prompt was answered.
+ * The first page's code is fetched while the app starts, and a run that opens on
+ * the home tab (directly or after the entry page) asks for its data meanwhile;
+ * never before the privacy prompt was answered.
  */
 function prefetchStartTab(): void {
-  if (getStorage('privacyAccepted') !== '1') return;
   usePageTable(PAGE_TABLE);
   const first = firstRoute(addressAtStart());
+  // the first page's code is fetched while the app starts (a page that is not a
+  // start page would otherwise wait for the app root, then for the page table)
+  PAGE_TABLE.find(first)?.load().catch(() => undefined);
+  if (getStorage('privacyAccepted') !== '1') return;
   if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [op, body] of HOME_OPENING) prefetch(op, body);
 }
 
