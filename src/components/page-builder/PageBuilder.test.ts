@@ -26,6 +26,8 @@ vi.mock('@/common/helpers', () => ({
 
 import PageBuilder from './PageBuilder.vue';
 import { sliderTarget } from './widgetLinks';
+import { firstScreenPictures } from './firstScreen';
+import { constants } from '@/config/constants';
 import type { PageBlock } from '@/common/api/builder';
 import { BUILDER_PAGES } from '../../../server/fixtures/builder';
 
@@ -302,5 +304,21 @@ describe('page-builder links', () => {
     [null, 1, ''],
   ])('type %j with %j → %j', (type, value, target) => {
     expect(sliderTarget(type, value)).toBe(target);
+  });
+});
+
+describe('first screen pictures', () => {
+  const slide = (...images: unknown[]) => ({ widgetCode: 'imgSlide', parameters: { list: images.map((image) => ({ image })) } });
+  const single = (...images: unknown[]) => ({ widgetCode: 'imgSingle', parameters: { list: images.map((image) => ({ image })) } });
+  const text = { widgetCode: 'textarea', parameters: { value: '段' } };
+
+  it.each<[string, unknown, string[]]>([
+    ['a carousel gives its first slide, single pictures every one', [slide('/s1.png', '/s2.png'), single('/p1.png', 'https://cdn.example/p2.png')], ['/s1.png', '/p1.png', 'https://cdn.example/p2.png']],
+    ['blocks past the first screen give none; blocks that are not drawn do not count', [null, { widgetCode: 'imgSingle' }, text, text, text, text, text, single('/p6.png'), single('/p7.png')], ['/p6.png']],
+    ['addresses that are not pictures are left out', [single('javascript:alert(1)', 42, '//evil.example/x.png', '/ok.png')], ['/ok.png']],
+    ['no list', 'x', []],
+  ])('%s', (_what, blocks, want) => {
+    const files = constants.apiFilesUrl;
+    expect(firstScreenPictures(blocks)).toEqual(want.map((u) => (u.startsWith('/') ? files + u : u)));
   });
 });
