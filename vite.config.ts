@@ -3,12 +3,17 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { appPolicyPlugin } from './build/app-policy.ts';
 import { vantStylesPlugin } from './build/vant-styles.ts';
-import { preloadStartPlugin } from './build/preload-start.ts';
+import { preloadStartPlugin, startChunkName } from './build/preload-start.ts';
 
 export default defineConfig({
   base: './',
   plugins: [vue(), appPolicyPlugin(), vantStylesPlugin(), preloadStartPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.APP_PORT ?? 5173), host: '127.0.0.1' },
-  build: { target: 'es2021', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2021',
+    chunkSizeWarningLimit: 800,
+    // the first screen's code in one chunk beside the entry
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunkName() }] } } },
+  },
 });

@@ -33,6 +33,18 @@ async function closePopups(page: Page): Promise<void> {
   await page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
 }
 
+/** Swipes the mall home down to its end, as a reader would, until no block is left to draw. */
+async function scrollThrough(page: Page): Promise<void> {
+  const held = mall(page).locator('[data-block-held]');
+  expect(await held.count()).toBeGreaterThan(0);
+  for (let i = 0; i < 40 && (await held.count()) > 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(60);
+  }
+  expect(await held.count()).toBe(0);
+}
+
 async function closeAd(page: Page): Promise<void> {
   await page.locator('[data-adpop-close]').click();
   await page.locator('[data-widget="adpop"]').waitFor({ state: 'hidden' });
@@ -49,10 +61,13 @@ describe('mall home', () => {
 
     const p = await phone();
     await openMall(p);
-    const drawn = await mall(p.page).locator('[data-page-builder] > [data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
     // the ad pop-up lays itself over the screen, outside the page's flow
-    expect(drawn).toEqual(known.filter((c) => c !== 'adpop'));
     expect(await p.page.locator('[data-widget="adpop"]').isVisible()).toBe(true);
+    // the lower blocks are drawn as they come near the screen
+    await closePopups(p.page);
+    await scrollThrough(p.page);
+    const drawn = await mall(p.page).locator('[data-page-builder] > [data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
+    expect(drawn).toEqual(known.filter((c) => c !== 'adpop'));
     expect(await mall(p.page).getByText('不应出现的公告').count()).toBe(0);
     expect(await mall(p.page).locator('[data-widget="goods"]').count()).toBe(1);
     await expect.poll(() => mall(p.page).locator('[data-rights-footer]').count()).toBe(1);

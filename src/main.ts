@@ -1,5 +1,5 @@
 import { boot } from '@/platform/boot';
-import { PAGE_TABLE } from '@/app/pages';
+import { PAGE_TABLE, warmPageTable } from '@/app/pages';
 import { ENTRY_ROUTE, HOME_ROUTE } from '@/config/routes';
 import { HOME_OPENING } from '@/common/api/home';
 import { installRequestLayer, prefetch } from '@/common/request';
@@ -20,15 +20,21 @@ import './styles/app.css';
 const doors = import.meta.env.MODE === 'e2e' ? import('@/app/testDoors').then((m) => m.installTestDoors()) : Promise.resolve();
 
 /**
- * A run that opens on the home tab (directly or after the entry page) asks for its
- * data while it starts; never before the privacy prompt was answered.
+ * The first page's code is fetched while the app starts, and a run that opens on
+ * the home tab (directly or after the entry page) asks for its data meanwhile;
+ * never before the privacy prompt was answered.
  */
 function prefetchStartTab(): void {
-  if (getStorage('privacyAccepted') !== '1') return;
   usePageTable(PAGE_TABLE);
   const first = firstRoute(addressAtStart());
+  // the first page's code is fetched while the app starts (a page that is not a
+  // start page would otherwise wait for the app root, then for the page table)
+  PAGE_TABLE.find(first)?.load().catch(() => undefined);
+  if (getStorage('privacyAccepted') !== '1') return;
   if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [op, body] of HOME_OPENING) prefetch(op, body);
 }
+
+const WARM_TABLE_AFTER_MS = 2000;
 
 installRequestLayer();
 
@@ -43,6 +49,8 @@ void doors.then(() => {
     {
       afterMount() {
         void useShop().load();
+        // the table of every other page, once the first screen has had its turn
+        setTimeout(warmPageTable, WARM_TABLE_AFTER_MS);
         // an app link opened on the phone (a share path) opens its page, if it names one
         onAppLinkOpen((path) => void openLink(path));
       },

@@ -5,7 +5,8 @@
 // run LH_RUNS times (default 3), printing the median of each figure. A benchmark,
 // not a test: `npm run lighthouse` (LH_PORT, default 8787, is the demo server's
 // port; the app is built for it into a folder of its own; LH_EXPLAIN=1 also
-// prints what weighs on each page).
+// prints what weighs on each page; LH_PAGES=home,reader measures only the pages
+// whose names hold one of these).
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import lighthouse from 'lighthouse';
@@ -22,6 +23,8 @@ const PAGES: ReadonlyArray<readonly [string, string]> = [
   ['reader', '/#/pages/listeningDetails/read/read?id=3901'],
 ];
 const RUNS = Math.max(1, Number(process.env.LH_RUNS ?? 3));
+/** LH_PAGES: a comma-separated part of the page names, to measure only those */
+const ONLY = process.env.LH_PAGES?.split(',').map((s) => s.trim()).filter(Boolean);
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const DIST = `/tmp/lighthouse-dist-${PORT}`;
@@ -35,7 +38,7 @@ const server = await createDemoServer({ port: PORT, staticDir: DIST });
 const browser = await puppeteer.launch({ executablePath: chrome, headless: true, args: ['--no-first-run', '--disable-gpu', '--no-sandbox'] });
 const rows: string[] = [];
 try {
-  for (const [name, path] of PAGES) {
+  for (const [name, path] of PAGES.filter(([n]) => !ONLY || ONLY.some((o) => n.includes(o)))) {
     const figures = { performance: [] as number[], accessibility: [] as number[], cls: [] as number[], lcp: [] as number[], tbt: [] as number[] };
     for (let run = 0; run < RUNS; run++) {
       const page = await browser.newPage();
@@ -50,6 +53,7 @@ try {
       figures.cls.push(lhr?.audits['cumulative-layout-shift']?.numericValue ?? NaN);
       figures.lcp.push(lhr?.audits['largest-contentful-paint']?.numericValue ?? NaN);
       figures.tbt.push(lhr?.audits['total-blocking-time']?.numericValue ?? NaN);
+      if (process.env.LH_DUMP) (await import('node:fs')).writeFileSync(`${process.env.LH_DUMP}-${name.replace(/ /g, '-')}-${run}.json`, JSON.stringify(lhr));
       if (process.env.LH_EXPLAIN) {
         rows.push(`${name} run ${run + 1}: performance ${score('performance')}`);
         const el = JSON.stringify(lhr?.audits['largest-contentful-paint-element']?.details ?? {}).match(/"snippet":"(.{0,160})/);

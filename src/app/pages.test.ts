@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FRAMED, PAGES, findPage, isBuilt } from './pages';
-import { TABS, type Route } from '@/config/routes';
+import { PAGES, START_PAGES, findPage } from './pages';
+import { FRAMED, isBuilt, pageLoader } from './pageLoaders';
+import { ENTRY_ROUTE, HOME_ROUTE, TABS, type Route } from '@/config/routes';
 import { DETAIL_CONFIGS } from '@/features/knowledge/detail/configs';
 import { CATALOGUES } from '@/features/knowledge/catalogue/configs';
 import { CONTENT_TYPES } from '@/common/contentTypes';
@@ -35,6 +36,16 @@ describe('page table', () => {
     for (const f of files) expect(isBuilt(f as Route)).toBe(true);
     const unbuilt = PAGES.find((p) => !isBuilt(p.route) && !pageFiles.includes(p.route));
     if (unbuilt) expect(((await unbuilt.load()) as { __name?: string }).__name).toBe('UnbuiltPage');
+  });
+
+  it('the start pages load their own files, as the table of every page would', async () => {
+    const starts = Object.entries(START_PAGES) as Array<[Route, () => Promise<unknown>]>;
+    expect(starts.map(([r]) => r).sort()).toEqual([ENTRY_ROUTE, HOME_ROUTE].sort());
+    for (const [route, load] of starts) {
+      expect(FRAMED[route]).toBeUndefined();
+      expect(await findPage(route)!.load()).toBe(await pageLoader(route)());
+      expect(await load()).toBe(await pageLoader(route)());
+    }
   });
 
   it('every file under the pages is a route of the table, or a capitalised part of a page', () => {

@@ -6,9 +6,6 @@
 import { reactive } from 'vue';
 import {
   allowMultipleToast,
-  closeDialog,
-  showDialog,
-  showConfirmDialog,
   showToast as vantShowToast,
   showLoadingToast,
   type ToastWrapperInstance,
@@ -107,14 +104,22 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   };
   let backed: () => void = () => undefined;
   const back = new Promise<boolean>((resolve) => (backed = () => resolve(false)));
+  let backedEarly = false;
+  let close: (() => void) | null = null;
   const release = openOverlay(() => {
-    closeDialog();
+    if (close) close();
+    else backedEarly = true;
     backed();
   });
-  const answered = (opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })).then(
-    () => true,
-    () => false,
-  );
+  const answered = import('./dialog').then((d) => {
+    // the system back came while the dialog's code was loading: no dialog opens
+    if (backedEarly) return false;
+    close = d.closeDialog;
+    return (opts.showCancel === false ? d.showDialog(base) : d.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })).then(
+      () => true,
+      () => false,
+    );
+  });
   // the system back counts as a cancel
   const confirm = await Promise.race([answered, back]);
   release();

@@ -26,6 +26,8 @@ vi.mock('@/common/helpers', () => ({
 
 import PageBuilder from './PageBuilder.vue';
 import { sliderTarget } from './widgetLinks';
+import { firstScreenPictures } from './firstScreen';
+import { constants } from '@/config/constants';
 import type { PageBlock } from '@/common/api/builder';
 import { BUILDER_PAGES } from '../../../server/fixtures/builder';
 
@@ -76,8 +78,6 @@ describe('page builder', () => {
     const warns = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const items = BUILDER_PAGES.mobile_home();
     const w = mount(PageBuilder, { props: { blocks: items as PageBlock[] } });
-    // the first screen at once, the rest a few blocks a turn
-    expect(widgetsOf(w).length).toBeLessThan(items.length);
     await vi.waitFor(() => expect(document.body.querySelector('[data-adpop-image]')).not.toBeNull());
     await flushPromises();
     const codes = new Set(widgetsOf(w));
@@ -103,16 +103,91 @@ describe('page builder', () => {
 describe('a long page', () => {
   const texts = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ widgetCode: 'textarea', parameters: { value: `${tag}${i}` } }));
 
-  it('draws the first screen at once, the rest soon after, and a later list keeps every drawn block', async () => {
-    const w = mount(PageBuilder, { props: { blocks: texts(14, '旧') } });
-    const first = widgetsOf(w).length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(14);
-    await vi.waitFor(() => expect(widgetsOf(w)).toHaveLength(14));
+  /** A stand-in for the browser's observer: the test says which held places have come near the screen. */
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    readonly watched = new Set<Element>();
+    readonly options: IntersectionObserverInit | undefined;
+    constructor(
+      private readonly cb: IntersectionObserverCallback,
+      options?: IntersectionObserverInit,
+    ) {
+      this.options = options;
+      FakeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+    static bringNear(el: Element) {
+      for (const o of FakeObserver.all)
+        if (o.watched.has(el)) o.cb([{ target: el, isIntersecting: true } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    }
+  }
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const held = (w: ReturnType<typeof mount>) => w.findAll('[data-block-held]');
+  /** what the page shows, top to bottom: a drawn block by its text, a held place as "…" */
+  const column = (w: ReturnType<typeof mount>) =>
+    w.findAll('[data-page-builder] > *').map((e) => (e.attributes('data-block-held') !== undefined ? '…' : e.text()));
+
+  it('draws the first screen at once and a later block as its held place comes near the screen, in its place', async () => {
+    const blocks = [...texts(8, '段'), { widgetCode: 'blank', parameters: { height: 30 } }, { widgetCode: 'adpop', parameters: { list: [{ image: '/a.png' }] } }];
+    // inside a page's own scroll area, as the page host gives it
+    const scroller = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'page-scroll' }));
+    const w = mount(PageBuilder, { props: { blocks }, attachTo: scroller });
+    await nextTick();
+    expect(column(w)).toEqual(['段0', '段1', '段2', '段3', '段4', '段5', '…', '…', '…']);
+    // the ad pop-up lays itself over the screen: drawn at once wherever it stands
+    expect(document.body.querySelector('[data-adpop-image]')).not.toBeNull();
+    // a held place keeps about its block's room: a blank block its own height
+    expect(held(w)[2]!.attributes('style')).toContain('height: 30px');
+    // nearness is measured against the page's scroll area (a margin around the window would be clipped by it)
+    expect(FakeObserver.all[0]!.options?.root).toBe(scroller);
+    expect(FakeObserver.all[0]!.options?.rootMargin).toMatch(/^[1-9]\d*px/);
+
+    FakeObserver.bringNear(held(w)[1]!.element);
+    await nextTick();
+    expect(column(w)).toEqual(['段0', '段1', '段2', '段3', '段4', '段5', '…', '段7', '…']);
+    FakeObserver.bringNear(held(w)[0]!.element);
+    await nextTick();
+    expect(column(w).slice(0, 8)).toEqual(['段0', '段1', '段2', '段3', '段4', '段5', '段6', '段7']);
+    // a drawn block is no longer watched
+    expect(FakeObserver.all.every((o) => o.watched.size === 1)).toBe(true);
+    w.unmount();
+    expect(FakeObserver.all.every((o) => o.watched.size === 0)).toBe(true);
+  });
+
+  it('a later list keeps every drawn block drawn, and nothing is drawn by time alone', async () => {
+    const w = mount(PageBuilder, { props: { blocks: texts(9, '旧') } });
+    await nextTick();
+    FakeObserver.bringNear(held(w)[0]!.element);
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(column(w)).toEqual(['旧0', '旧1', '旧2', '旧3', '旧4', '旧5', '旧6', '…', '…']);
     // the page shown again: its new answer replaces the blocks without a short page in between
-    await w.setProps({ blocks: texts(14, '新') });
-    expect(widgetsOf(w)).toHaveLength(14);
-    expect(w.text()).toContain('新13');
+    await w.setProps({ blocks: texts(9, '新') });
+    expect(column(w)).toEqual(['新0', '新1', '新2', '新3', '新4', '新5', '新6', '…', '…']);
+    FakeObserver.bringNear(held(w)[1]!.element);
+    await nextTick();
+    expect(column(w).at(-1)).toBe('新8');
+    w.unmount();
+  });
+
+  it('without an observer in the browser, every block is drawn at once', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const w = mount(PageBuilder, { props: { blocks: texts(10, '段') } });
+    await nextTick();
+    expect(widgetsOf(w)).toHaveLength(10);
     w.unmount();
   });
 });
@@ -229,5 +304,21 @@ describe('page-builder links', () => {
     [null, 1, ''],
   ])('type %j with %j → %j', (type, value, target) => {
     expect(sliderTarget(type, value)).toBe(target);
+  });
+});
+
+describe('first screen pictures', () => {
+  const slide = (...images: unknown[]) => ({ widgetCode: 'imgSlide', parameters: { list: images.map((image) => ({ image })) } });
+  const single = (...images: unknown[]) => ({ widgetCode: 'imgSingle', parameters: { list: images.map((image) => ({ image })) } });
+  const text = { widgetCode: 'textarea', parameters: { value: '段' } };
+
+  it.each<[string, unknown, string[]]>([
+    ['a carousel gives its first slide, single pictures every one', [slide('/s1.png', '/s2.png'), single('/p1.png', 'https://cdn.example/p2.png')], ['/s1.png', '/p1.png', 'https://cdn.example/p2.png']],
+    ['blocks past the first screen give none; blocks that are not drawn do not count', [null, { widgetCode: 'imgSingle' }, text, text, text, text, text, single('/p6.png'), single('/p7.png')], ['/p6.png']],
+    ['addresses that are not pictures are left out', [single('javascript:alert(1)', 42, '//evil.example/x.png', '/ok.png')], ['/ok.png']],
+    ['no list', 'x', []],
+  ])('%s', (_what, blocks, want) => {
+    const files = constants.apiFilesUrl;
+    expect(firstScreenPictures(blocks)).toEqual(want.map((u) => (u.startsWith('/') ? files + u : u)));
   });
 });
