@@ -6,7 +6,7 @@
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type Handler, type HandlerContext, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
 import { cents, yuan } from '../money';
-import { RETURN_ADDRESS, TAX_TITLES, seedOrders, type DemoInvoice, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
+import { RETURN_ADDRESS, TAX_TITLES, seedAfterSales, seedOrders, type DemoInvoice, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
 import { SERVICE } from '../fixtures/merchant';
 import { seedOrder } from '../fixtures/payments';
 import { MINUTE, PIN_TUAN_RULES, type DemoPinTuanRule, type DemoTeam } from '../fixtures/promotions';
@@ -62,6 +62,7 @@ function ordersOf(db: DemoDb, user: DemoUser): DemoOrder[] {
   if (!list) {
     list = seedOrders(user.id, user.mobile, user.nickName);
     a.orders.set(user.id, list);
+    a.afterSales.push(...seedAfterSales(user.id));
     // the payments area seeds the first unpaid order itself
     const seeded = seedOrder(user.id).orderId;
     for (const o of list) {
@@ -361,6 +362,7 @@ export const ordersHandlers: HandlerTable = {
     return ok(application.aftersalesId, '提交成功');
   }),
   afterSalesList: withUser(({ db, body }, user) => {
+    ordersOf(db, user); // a user's records are seeded at the first look
     const rows = orders(db).afterSales.filter((x) => x.userId === user.id).map((x) => afterSalesView(x, findOrder(db, user, x.orderId)));
     return ok({ list: pageOf(rows, body, 10).rows, count: rows.length });
   }),

@@ -23,21 +23,23 @@ const FORM = { name: '林青', weixin: 'lq01', qq: '123456', mobile: '1380000567
 afterEach(() => vi.useRealTimers());
 
 describe('demo promoter programmes', () => {
-  it('an application waits for review, is approved after the review time, and opens the panel records', () => {
+  it('an application waits for review, is approved after the review time, and opens the panel records; the member demo account starts approved', () => {
     vi.useFakeTimers();
-    const { call } = demo();
-    expect((call('getDistributionInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
-    expect(call('getDistributionOrderSum').status).toBe(false);
-    expect(call('applyDistribution', FORM).status).toBe(true);
-    expect(call('applyDistribution', FORM).msg).toBe('您的申请正在审核中');
-    expect(call('getDistributionInfo').data).toMatchObject({ verifyStatus: 2, name: '林青', mobile: '13800005678' });
+    const { call, other } = demo();
+    const as = (name: OperationName, body: Record<string, unknown> = {}) => call(name, body, other);
+    expect((as('getDistributionInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
+    expect(as('getDistributionOrderSum').status).toBe(false);
+    expect(as('applyDistribution', FORM).status).toBe(true);
+    expect(as('applyDistribution', FORM).msg).toBe('您的申请正在审核中');
+    expect(as('getDistributionInfo').data).toMatchObject({ verifyStatus: 2, name: '林青', mobile: '13800005678' });
     vi.advanceTimersByTime(REVIEW_MS);
-    const info = call('getDistributionInfo').data as { verifyStatus: number; store: string };
+    const info = as('getDistributionInfo').data as { verifyStatus: number; store: string };
     expect(info.verifyStatus).toBe(1);
-    expect(call('getDistributionOrderSum').status).toBe(true);
-    expect(call('getDistributionStoreInfo', { store: info.store }).data).toMatchObject({ storeName: '林青的小店' });
+    expect(as('getDistributionOrderSum').status).toBe(true);
+    expect(as('getDistributionStoreInfo', { store: info.store }).data).toMatchObject({ storeName: '林青的小店' });
+    expect((call('getDistributionInfo').data as { verifyStatus: number }).verifyStatus).toBe(1);
     // the agent programme is a standing of its own
-    expect((call('getAgentInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
+    expect((as('getAgentInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
   });
 
   it.each([

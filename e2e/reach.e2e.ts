@@ -1,0 +1,35 @@
+// Every page the app and the demo shop give an entry is reached by taps from the
+// first screen: the walk of scripts/tools/reach.ts, signed out and as the member demo
+// account, and as the other account from the member tab and the agent panel (the
+// member is an approved promoter of both programmes, the other account of none, so
+// its walk meets the programme pages).
+import { describe, expect, it } from 'vitest';
+import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, getBrowser, closeBrowser, server } from './harness';
+import { ALL_ROUTES, OTHER_START, crawl, testLogin } from '../scripts/tools/reach';
+
+/** Routes that taps from the first screen cannot reach, and why. */
+const OUT_OF_REACH: Readonly<Record<string, string>> = {
+  'pages/share/jump/jump': 'opened from outside the app, by a share link',
+  'pages/login/register/register': "the invitation's page of the web build, opened by its QR code",
+  'pages/aiTesting/diagnosticReport/index': 'no page opens it, and it shows a result that exists only once a test was scored',
+  'pages/member/distribution/applyState/applyState': 'shown between an application and its approval; the walk fills in no form',
+  'pages/member/agent/applyState/applyState': 'the same for the agent programme',
+};
+
+describe('reachability', () => {
+  it('reaches every route but those out of reach, by taps from the first screen', async () => {
+    await server.reset(true);
+    const browser = await getBrowser();
+    const [member, other] = [await testLogin(BASE, MEMBER_MOBILE), await testLogin(BASE, NON_MEMBER_MOBILE)];
+    const walks = await Promise.all([
+      crawl({ base: BASE, browser, workers: 5, budgetMs: 150_000 }),
+      crawl({ base: BASE, browser, token: member, workers: 6, budgetMs: 150_000 }),
+      // the other account's promoter standings lead to the programme pages
+      crawl({ base: BASE, browser, token: other, workers: 2, budgetMs: 60_000, start: OTHER_START }),
+    ]);
+    const reached = new Set(walks.flatMap((w) => [...w.reached.keys()]));
+    const missed = ALL_ROUTES.filter((r) => !reached.has(r) && !(r in OUT_OF_REACH));
+    expect(missed, walks.flatMap((w) => w.problems).join('\n')).toEqual([]);
+    await closeBrowser();
+  }, 240_000);
+});
