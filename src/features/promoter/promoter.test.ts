@@ -75,7 +75,8 @@ describe('promoter pages', () => {
   });
 
   it('an agent who is not approved is sent to the programme page', async () => {
-    demo.login(MEMBER);
+    // the member demo account is an approved agent from the start
+    demo.login('13900001234');
     page = await mountPage(PromoterPanel, { route: 'pages/member/agent/panel/panel', props: { programme: 'agent' } });
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/member/agent/index/index');
   });
