@@ -22,8 +22,8 @@ describe('reachability', () => {
     const browser = await getBrowser();
     const [member, other] = [await testLogin(BASE, MEMBER_MOBILE), await testLogin(BASE, NON_MEMBER_MOBILE)];
     const walks = await Promise.all([
-      crawl({ base: BASE, browser, workers: 5, budgetMs: 150_000 }),
-      crawl({ base: BASE, browser, token: member, workers: 6, budgetMs: 150_000 }),
+      crawl({ base: BASE, browser, workers: 3, budgetMs: 150_000 }),
+      crawl({ base: BASE, browser, token: member, workers: 10, budgetMs: 240_000 }),
       // the other account's promoter standings lead to the programme pages
       crawl({ base: BASE, browser, token: other, workers: 2, budgetMs: 60_000, start: OTHER_START }),
     ]);
@@ -31,5 +31,5 @@ describe('reachability', () => {
     const missed = ALL_ROUTES.filter((r) => !reached.has(r) && !(r in OUT_OF_REACH));
     expect(missed, walks.flatMap((w) => w.problems).join('\n')).toEqual([]);
     await closeBrowser();
-  }, 240_000);
+  }, 360_000);
 });

@@ -29,6 +29,8 @@ interface State {
   steps: Candidate[];
   /** how this state was reached, for the report */
   via: string;
+  /** a further address of a route that has two queued already */
+  again?: boolean;
 }
 
 /** One tap: the element's signature, and which of the elements of that signature. */
@@ -101,6 +103,10 @@ const CHUNK = 6;
 const MAX_STEPS = 3;
 /** Addresses explored per route (another item of a list may offer more: each taps only what is new on its route). */
 const ADDRESSES_PER_ROUTE = 4;
+/** How long a tap's new page is watched once on top (for a redirect of its own). */
+const LEAVE_MS = 400;
+/** A call into a page that takes longer than this has hung it (the job ends and the phone is replaced). */
+const CALL_MS = 15_000;
 
 // ---- in the page -----------------------------------------------------------------
 
@@ -320,11 +326,16 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
     return !!seen && seen.outcome !== null && seen.count >= enough;
   };
 
-  /** Jobs with fewer steps go first: new pages before the corners of pages already seen. */
+  /**
+   * Which jobs go first: a route's first two addresses (two items of a list may offer
+   * different things) before further ones, then fewer steps (new pages before the
+   * corners of pages already seen).
+   */
+  const rank = (state: State): number => (state.again ? 100 : 0) + state.steps.length;
   const enqueue = (state: State, todo?: Candidate[]): void => {
     const jobs = todo ? Array.from({ length: Math.ceil(todo.length / CHUNK) }, (_, i) => ({ state, todo: todo.slice(i * CHUNK, (i + 1) * CHUNK) })) : [{ state }];
     for (const job of jobs) {
-      const at = queue.findIndex((j) => j.state.steps.length > state.steps.length);
+      const at = queue.findIndex((j) => rank(j.state) > rank(state));
       queue.splice(at < 0 ? queue.length : at, 0, job);
     }
   };
@@ -335,7 +346,7 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
     addresses.set(route, known);
     if (known.has(address) || known.size >= ADDRESSES_PER_ROUTE) return;
     known.add(address);
-    enqueue({ address, steps: [], via });
+    enqueue({ address, steps: [], via, again: known.size > 2 });
   };
 
   async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
@@ -368,8 +379,10 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
   }
 
   /** Waits for the app to settle (at most `ms`), noting every route that comes on top meanwhile. */
-  async function watch(page: Page, ms: number, how: string): Promise<Array<{ route: string; hash: string }>> {
+  async function watch(page: Page, ms: number, how: string, leaving?: string): Promise<Array<{ route: string; hash: string }>> {
     const seen: Array<{ route: string; hash: string }> = [];
+    // a tap that brought another page on top needs no settling: that page is walked as a state of its own
+    let left = 0;
     let done = false;
     const settled = page
       .evaluate(() => window.__nav?.settled())
@@ -377,15 +390,15 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
       .finally(() => (done = true));
     const until = Date.now() + ms;
     for (;;) {
-      const top = await page
-        .evaluate(() => ({ stack: window.__nav?.stackRoutes() ?? [], hash: location.hash }))
-        .catch(() => null);
+      const top = await within(page.evaluate(() => ({ stack: window.__nav?.stackRoutes() ?? [], hash: location.hash })), CALL_MS, 'top').catch(() => null);
+      if (!top) throw new Error('the page does not answer');
       if (top && top.stack.length) {
         const route = top.stack[top.stack.length - 1];
         reach(route, how);
         if (routeOf(top.hash) === route && !seen.some((s) => s.hash === top.hash)) seen.push({ route, hash: top.hash });
+        if (leaving !== undefined && !left && (route !== routeOf(leaving) || top.hash.slice(1) !== leaving) && routeOf(top.hash) === route) left = Date.now();
       }
-      if (done || Date.now() > until) break;
+      if (done || Date.now() > until || (left && Date.now() - left > LEAVE_MS)) break;
       await Promise.race([settled, new Promise((r) => setTimeout(r, 120))]);
     }
     return seen;
@@ -396,30 +409,30 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
     await page.goto(`${opts.base}/?copy=${++loads}#${state.address}`, { timeout: 15000, waitUntil: 'domcontentloaded' });
     await page.waitForFunction(() => window.__nav !== undefined && window.__reach !== undefined, null, { timeout: 10000 });
     await watch(page, 5000, state.via);
-    await page.evaluate(() => window.__reach!.reveal());
+    await within(page.evaluate(() => window.__reach!.reveal()), CALL_MS, 'reveal');
     for (const step of state.steps) {
       if (!(await tap(page, step))) return null;
       await watch(page, 4000, state.via);
     }
-    const candidates = await page.evaluate(() => window.__reach!.scan(true));
-    return { candidates, fingerprint: await page.evaluate(() => window.__reach!.fingerprint()) };
+    const candidates = await within(page.evaluate(() => window.__reach!.scan(true)), CALL_MS, 'scan');
+    return { candidates, fingerprint: await within(page.evaluate(() => window.__reach!.fingerprint()), CALL_MS, 'fingerprint') };
   }
 
   /** Taps the element of the step (swiping a carousel to it first); false when it is not there (given a moment to come). */
   async function tap(page: Page, step: Step): Promise<boolean> {
     // (a carousel may need a swipe for each slide before the one wanted)
     for (let tries = 0, missing = 0; tries < 20 && missing < 8; tries++) {
-      const aim = await page.evaluate(([sig, nth]) => window.__reach!.aim(sig, nth), [step.sig, step.nth] as const);
+      const aim = await within(page.evaluate(([sig, nth]) => window.__reach!.aim(sig, nth), [step.sig, step.nth] as const), CALL_MS, 'aim');
       if (!aim) {
         missing++;
         await page.waitForTimeout(250);
         continue;
       }
       if ('x' in aim) {
-        await page.touchscreen.tap(aim.x, aim.y);
-        return true;
+        // a tap the page never answers counts as one that could not be made (the page is opened afresh)
+        return within(page.touchscreen.tap(aim.x, aim.y), CALL_MS, 'tap').then(() => true, () => false);
       }
-      await swipeLeft(page, aim.swipe);
+      await within(swipeLeft(page, aim.swipe), CALL_MS, 'swipe');
     }
     return false;
   }
@@ -467,20 +480,20 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
         base = null;
         continue;
       }
-      const tops = await watch(page, 4000, how);
+      const tops = await watch(page, 4000, how, state.address);
       log(`tap ${how}: ${tops.map((t) => t.route).join(', ') || 'stays'}`);
       if (!page.url().startsWith(opts.base)) {
         base = null;
         continue;
       }
-      const after = await page.evaluate(() => window.__reach!.fingerprint());
+      const after = await within(page.evaluate(() => window.__reach!.fingerprint()), CALL_MS, 'fingerprint');
       const moved = tops.filter((t) => t.route !== route || t.hash.slice(1) !== state.address);
       for (const t of moved) addAddress(t.hash.slice(1), how);
       let outcome = moved.map((t) => t.route).join(',');
-      if (after !== base.fingerprint && !moved.length && state.steps.length < MAX_STEPS && routeOf(await page.evaluate(() => location.hash)) === route) {
+      if (after !== base.fingerprint && !moved.length && state.steps.length < MAX_STEPS && routeOf(await within(page.evaluate(() => location.hash), CALL_MS, 'address')) === route) {
         // the tap stayed on the page and showed new things to tap: a state of its own, which taps those
-        const next: State = { address: state.address, steps: [...state.steps, c], via: how };
-        const now = await page.evaluate(() => window.__reach!.scan(true));
+        const next: State = { address: state.address, steps: [...state.steps, c], via: how, again: state.again };
+        const now = await within(page.evaluate(() => window.__reach!.scan(true)), CALL_MS, 'scan');
         const added = now.filter((n) => !isClaimed(route, next, n));
         // …unless the tapped element only changed its look (a check box, a heart) or a picker turned
         const toggled = added.length === 1 && !now.some((n) => n.sig === c.sig);
@@ -500,7 +513,19 @@ export async function crawl(opts: CrawlOptions): Promise<CrawlResult> {
         const seen = sameOutcome.get(key);
         sameOutcome.set(key, { outcome: !seen || seen.outcome === outcome ? outcome : null, count: (seen?.count ?? 0) + 1 });
       }
-      if (after !== base.fingerprint) base = null;
+      // a tap that opened another page: back to this one, which the page stack kept, unless it is not as it was
+      if (after !== base.fingerprint) base = moved.length && (await cameBack(page, base.fingerprint)) ? base : null;
+    }
+  }
+
+  /** Goes back one page; whether the page is then as it was before the tap (else it is opened afresh). */
+  async function cameBack(page: Page, fingerprint: string): Promise<boolean> {
+    try {
+      await within(page.evaluate(() => window.__nav!.navigateBack(1)), CALL_MS, 'back');
+      await watch(page, 3000, 'back');
+      return (await within(page.evaluate(() => window.__reach!.fingerprint()), CALL_MS, 'fingerprint')) === fingerprint;
+    } catch {
+      return false;
     }
   }
 
