@@ -174,6 +174,8 @@ describe('mall home', () => {
     const n = await cards.count();
     expect(n).toBeGreaterThan(0);
     for (let i = 0; i < n; i++) {
+      // the blocks far down are laid out only once near the screen
+      await cards.nth(i).scrollIntoViewIfNeeded();
       const shown = await cards.nth(i).innerText();
       const price = await cards.nth(i).locator('.w-price').innerText();
       await cards.nth(i).click();
