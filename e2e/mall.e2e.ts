@@ -176,6 +176,7 @@ describe('mall home', () => {
     for (let i = 0; i < n; i++) {
       // the blocks far down are laid out only once near the screen
       await cards.nth(i).scrollIntoViewIfNeeded();
+      await expect.poll(() => cards.nth(i).innerText()).not.toBe('');
       const shown = await cards.nth(i).innerText();
       const price = await cards.nth(i).locator('.w-price').innerText();
       await cards.nth(i).click();
