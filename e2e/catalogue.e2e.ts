@@ -284,7 +284,7 @@ describe('global search', () => {
     expect(await p.page.evaluate(() => JSON.parse(localStorage.getItem('search_key')!))).toEqual(['伤寒论', '黄芪', '四君子汤']);
     await bookHit.click();
     await expect.poll(() => topRoute(p.page)).toBe('pages/listeningDetails/index/index');
-    expect(await lastOpened(p.page)).toBe('pages/listeningDetails/index/index?id=26702&name=伤寒论');
+    expect(await lastOpened(p.page)).toBe('pages/listeningDetails/index/index?id=3201&name=伤寒论');
     await back(p, route);
     // the hot list was sorted again by its search counts: 伤寒论 (31) first
     await expect.poll(texts(page.locator('[data-hot-name]').first())).toEqual(['伤寒论']);

@@ -4,6 +4,7 @@ import { NON_MEMBER_MOBILE, server, stackSize, topRoute, pullDown, realErrors, s
 import { phonesPerTest } from './phones';
 import { GRID } from '../src/pages/index/home/components/grid';
 import { NOTICES } from '../server/fixtures/content';
+import { BANNER_SLIDES } from '../server/fixtures/home';
 
 const phone = phonesPerTest();
 
@@ -46,7 +47,7 @@ describe('home tab', () => {
     await h.locator('[data-block="listening"] [data-book-id]').first().waitFor();
     await closePopup(p.page);
     // a slide without a picture is never shown
-    expect(await h.locator('[data-slide]').count()).toBe(4);
+    expect(await h.locator('[data-slide]').count()).toBe(BANNER_SLIDES.filter((s) => s.imageUrl).length);
     expect(await h.locator('[data-grid] .grid-text').allTextContents()).toEqual(GRID.map((g) => g.text));
     await h.getByText('踏上医学进阶之路，从这里开启').waitFor();
     const famous = h.locator('[data-block="famous"]');

@@ -14,13 +14,12 @@ const CATEGORY: Route = 'pages/category/index/index';
 type Phone = Awaited<ReturnType<typeof phone>>;
 
 
-/** The mall home with its two pop-ups closed. */
+/** The mall home with its pop-up closed. */
 async function openMall(p: Phone): Promise<Locator> {
   await p.open(`/${MALL}`);
   const mall = pageHost(p.page, MALL);
   await mall.locator('[data-widget="notice"]').waitFor();
   await loadingGone(p.page);
-  await p.page.locator('[data-adpop-close]').click();
   await p.page.locator('[data-modal-img-close]').click();
   await p.page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
   return mall;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, MEMBER_MOBILE, server, topRoute, pullDown, realErrors, settled, type Route, loadingGone } from './harness';
+import { BASE, MEMBER_MOBILE, server, topRoute, pullDown, realErrors, settled, type Route, loadingGone, pageHost, toasts } from './harness';
 import { phonesPerTest } from './phones';
 import { BUILDER_PAGES } from '../server/fixtures/builder';
 import { SHOP_CONFIG } from '../server/fixtures/shop';
@@ -26,9 +26,8 @@ async function openMall(p: Phone): Promise<void> {
   await loadingGone(p.page);
 }
 
-/** Closes the page builder's ad pop-up (it lies on top) and then the shop's pop-up picture, both open at first. */
+/** Closes the shop's pop-up picture, open at first. */
 async function closePopups(page: Page): Promise<void> {
-  await closeAd(page);
   await page.locator('[data-modal-img-close]').click();
   await page.locator('[data-modal-img-picture]').waitFor({ state: 'hidden' });
 }
@@ -50,9 +49,16 @@ async function closeAd(page: Page): Promise<void> {
   await page.locator('[data-widget="adpop"]').waitFor({ state: 'hidden' });
 }
 
+/** The demo's blocks with a search box in front and an ad pop-up at the end, which the demo's own page leaves out. */
+const blocksWithAd = (): Array<Record<string, unknown>> => [
+  { widgetCode: 'search', parameters: { placeholder: '搜索药材、茶饮、理疗', style: 'round' } },
+  ...BUILDER_PAGES.mobile_home!(),
+  { widgetCode: 'adpop', parameters: { list: [{ image: '/static/images/builder/adpop-spring.png', linkType: 2, linkValue: 3005 }] } },
+];
+
 describe('mall home', () => {
   it('draws every known block in order, skipping an unknown code and a block without parameters, with no error', async () => {
-    const blocks: Array<Record<string, unknown>> = BUILDER_PAGES.mobile_home!();
+    const blocks = blocksWithAd();
     const known = blocks.map((b) => b.widgetCode as string);
     // the wrong-case code and the bare block sit between known ones
     blocks.splice(3, 0, { widgetCode: 'Notice', parameters: { list: [{ id: 9, title: '不应出现的公告' }] } });
@@ -125,9 +131,21 @@ describe('mall home', () => {
     await p.close();
   });
 
-  it('a closed ad pop-up stays closed after a pull-down refresh, which shows the indicator and reloads', async () => {
+  it('opens with one search row and one pop-up', async () => {
     const p = await phone();
     await openMall(p);
+    expect(await mall(p.page).getByText('请输入商品名称').count()).toBe(1);
+    expect(await mall(p.page).locator('[data-widget="search"]').count()).toBe(0);
+    await p.page.locator('[data-modal-img-picture]').waitFor();
+    expect(await p.page.locator('[data-widget="adpop"]').count()).toBe(0);
+    await p.close();
+  });
+
+  it('a closed ad pop-up stays closed after a pull-down refresh, which shows the indicator and reloads', async () => {
+    await server.next({ operation: 'getPageConfig', times: 3, reply: { status: true, code: 0, msg: '获取成功', data: { code: 'mobile_home', items: blocksWithAd() } } });
+    const p = await phone();
+    await openMall(p);
+    await closeAd(p.page);
     await closePopups(p.page);
     const before = await ops();
     await pullDown(p.page);
@@ -145,7 +163,6 @@ describe('mall home', () => {
   it('a tap on the pop-up picture hides it and follows the shop link; without a token the crown asks to log in', async () => {
     const p = await phone();
     await openMall(p);
-    await closeAd(p.page);
     await p.page.locator('[data-modal-img-picture]').click();
     await expect.poll(() => topRoute(p.page)).toBe(SHOP_CONFIG.indexPopupWindowHrefUrl.slice(1));
     await p.page.evaluate(() => window.__nav!.navigateBack(1));
@@ -157,6 +174,40 @@ describe('mall home', () => {
     await mall(p.page).locator('[data-crown]').click();
     await p.page.locator('[data-login-modal]').waitFor();
     expect(await topRoute(p.page)).toBe(MALL);
+    await p.close();
+  });
+
+  it.each([
+    ['seckill', '.w-card', 'pages/activity/seckill/seckillDetails/seckillDetails'],
+    ['pinTuan', '.w-pt-row', 'pages/activity/pinTuan/pinTuanDetails/pinTuanDetails'],
+    ['groupPurchase', '.w-card', 'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails'],
+  ] as const)('every %s card opens its promotion running, with the goods and the lowest price the card showed', async (widget, card, detail) => {
+    const p = await phone();
+    await openMall(p);
+    await closePopups(p.page);
+    const cards = mall(p.page).locator(`[data-widget="${widget}"] ${card}`);
+    const n = await cards.count();
+    expect(n).toBeGreaterThan(0);
+    for (let i = 0; i < n; i++) {
+      // the blocks far down are laid out only once near the screen
+      await cards.nth(i).scrollIntoViewIfNeeded();
+      await expect.poll(() => cards.nth(i).innerText()).not.toBe('');
+      const shown = await cards.nth(i).innerText();
+      const price = await cards.nth(i).locator('.w-price').innerText();
+      await cards.nth(i).click();
+      await expect.poll(() => topRoute(p.page)).toBe(detail);
+      const host = pageHost(p.page, detail);
+      await host.locator('[data-goods-name]').waitFor();
+      expect(shown).toContain(await host.locator('[data-goods-name]').innerText());
+      expect(await host.locator('[data-countdown]').getAttribute('data-phase')).toBe('running');
+      // the detail gives the range of its products, the card the lowest
+      expect((await host.locator('[data-price]').innerText()).split('~')[0]).toBe(price);
+      expect(JSON.stringify(await toasts(p.page))).not.toContain('不存在');
+      await p.page.evaluate(() => window.__nav!.navigateBack(1));
+      await expect.poll(() => topRoute(p.page)).toBe(MALL);
+      await loadingGone(p.page);
+    }
+    expect(realErrors(p.errors)).toEqual([]);
     await p.close();
   });
 

@@ -86,7 +86,7 @@ describe('orders', () => {
     await page.locator('[data-action="after-sales-list"]').last().tap();
     await expect.poll(() => topRoute(page)).toBe('pages/member/afterSales/list/list');
     await page.locator('[data-after-sales] [data-state]').getByText('待审核').waitFor();
-    await page.locator('[data-after-sales] [data-open]').tap();
+    await page.locator('[data-after-sales]').filter({ hasText: '待审核' }).locator('[data-open]').tap();
     await expect.poll(() => topRoute(page)).toBe('pages/member/afterSales/detail/detail');
     await page.locator('[data-reason]').getByText('两盒受潮').waitFor();
   });

@@ -6,8 +6,9 @@ const newPhone = phonesPerTest({ seeded: true });
 let p: Phone | null = null;
 
 describe('promoter programmes', () => {
+  // the member demo account is a distributor from the start: the other account applies
   it('applies as a distributor, is approved, opens the panel and the store, and makes the store poster', async () => {
-    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(NON_MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/distribution/index/index');
     await page.locator('[data-met]').getByText('已达标').waitFor();
@@ -51,7 +52,7 @@ describe('promoter programmes', () => {
   });
 
   it('the team pages through every member as the list scrolls', async () => {
-    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
+    p = await newPhone({ token: await server.login(NON_MEMBER_MOBILE) });
     const { page } = p;
     await p.open('/pages/member/distribution/index/index');
     await page.locator('[data-apply]').tap();

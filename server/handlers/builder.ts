@@ -6,6 +6,7 @@
 
 import { area, fail, ok, type DemoDb, type HandlerTable } from '../context';
 import { BUILDER_PAGES } from '../fixtures/builder';
+import { demoEpoch } from './promotions';
 
 const LANDING = 'pages/share/jump/jump';
 
@@ -41,9 +42,9 @@ function codeFor(db: DemoDb, rec: ShareRecord): string {
 }
 
 export const builderHandlers: HandlerTable = {
-  getPageConfig: ({ body }) => {
+  getPageConfig: ({ body, db }) => {
     const make = Object.prototype.hasOwnProperty.call(BUILDER_PAGES, body.code) ? BUILDER_PAGES[body.code] : undefined;
-    return make ? ok({ code: body.code, items: make() }, '获取成功') : fail('页面不存在');
+    return make ? ok({ code: body.code, items: make(demoEpoch(db)) }, '获取成功') : fail('页面不存在');
   },
 
   share: ({ body, user, db }) => {

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../../src/common/request';
 import type { HandlerContext } from '../context';
 import { handlers } from './index';
+import { findRoute } from '../../src/config/routes';
+import { SHOP_CONFIG } from '../fixtures/shop';
 
 /** A handler's answer, its data taken to be of the shape the test expects. */
 const call = async <D = unknown>(name: keyof typeof handlers, body: Record<string, unknown> = {}) =>
-  (await handlers[name]!({ name, body, token: undefined, user: undefined, db: {} as HandlerContext['db'], origin: '' } as HandlerContext<never>)) as ApiReply<D>;
+  (await handlers[name]!({ name, body, token: undefined, user: undefined, db: { areas: new Map() } as unknown as HandlerContext['db'], origin: '' } as HandlerContext<never>)) as ApiReply<D>;
 
 describe('demo home answers', () => {
   it('a lecture list satisfies both the home tab (code 1) and the lecture halls (status)', async () => {
@@ -21,6 +23,15 @@ describe('demo home answers', () => {
     expect(vals.some((v: string) => /^https:.*\.mp4$/.test(v))).toBe(true);
     expect(vals.some((v: string) => /^https:/.test(v) && !v.endsWith('.mp4'))).toBe(true);
     expect(vals.some((v: string) => v.startsWith('javascript:'))).toBe(true);
+  });
+
+  it('every page link the shop configures (banner, mall blocks, pop-up) names a route of the table', async () => {
+    const slides = (await call<{ childs: Array<{ val: string }> }>('advert', { code: 'shouye', platform: 5 })).data.childs.map((c) => c.val);
+    const blocks = (await call<{ items: Array<{ parameters: { list?: Array<{ linkType?: number; linkValue?: unknown }> } }> }>('getPageConfig', { code: 'mobile_home' })).data.items;
+    const pageLinks = blocks.flatMap((b) => b.parameters.list ?? []).filter((e) => e.linkType === 1).map((e) => String(e.linkValue));
+    const links = [...slides.filter((v) => v.startsWith('/')), ...pageLinks, SHOP_CONFIG.indexPopupWindowHrefUrl];
+    expect(links.length).toBeGreaterThan(10);
+    for (const link of links) expect(findRoute(link), link).toBeDefined();
   });
 
   it('articles: the fixed texts exist, a category pages by count', async () => {

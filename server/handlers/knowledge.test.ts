@@ -59,6 +59,21 @@ describe('demo favourites and browsing records', () => {
     expect(call('getGoodsbrowsing', { sourceId: 'all', page: 1, limit: 10 }).data).toHaveLength(2);
   });
 
+  it('name a video or a book by its own title, speaker or author and cover', () => {
+    const { call } = demo();
+    call('addGoodsBrowsing', { id: 1101, sourceId: 'video' });
+    call('addGoodsBrowsing', { id: 5101, sourceId: 'video' });
+    call('addGoodsCollection', { id: '3101', sourceId: 'books' });
+    const rows = (r: { data: unknown }) => (r.data as any[]).map(({ goodsName, author, src }) => ({ goodsName, author, src }));
+    expect(rows(call('getGoodsbrowsing', { sourceId: 'video', page: 1, limit: 10 }))).toEqual([
+      { goodsName: '中医基础第1讲：阴阳', author: '林教授', src: '/static/images/courses/5101.png' },
+      { goodsName: '《黄帝内经》四气调神', author: '李素问', src: '/static/images/home/video-1101.png' },
+    ]);
+    expect(rows(call('getGoodsCollectionList', { sourceId: 'books', page: 1, limit: 10 }))).toEqual([
+      { goodsName: '黄帝内经素问', author: '佚名', src: '/static/images/home/book-3101.png' },
+    ]);
+  });
+
   it('are kept per user, listed by type with totalPages, and deleted by record ids', () => {
     const { call, other } = demo();
     for (const id of ['25901', '25902', '25903']) call('addGoodsCollection', { id, sourceId: '259' });

@@ -17,6 +17,9 @@ import {
   treatmentArticle,
   type FrameOperation,
 } from '../fixtures/knowledge/details';
+import { COURSE_VIDEOS } from '../fixtures/courses';
+import { HALL_TYPES } from '../fixtures/lectures';
+import { bookById } from '../fixtures/books';
 
 const NOT_FOUND = '内容不存在或已下架';
 const VIP_ONLY = '该内容为会员专享，请开通会员后查看';
@@ -78,17 +81,30 @@ function unknownContent(sourceId: string, pageId: string): Envelope | null {
   return findIn(sourceId, pageId) ? null : fail(NOT_FOUND);
 }
 
+/** A video or book as its own area keeps it: title, author or speaker, and cover. */
+function mediaOf(sourceId: string, pageId: string): { name: string; author: string; cover: string } | undefined {
+  if (sourceId === 'video') {
+    const course = COURSE_VIDEOS.find((v) => String(v.id) === pageId);
+    if (course) return { name: course.title, author: course.man, cover: course.coverImage };
+    const lecture = HALL_TYPES.flatMap((t) => t.videos).find((v) => String(v.id) === pageId);
+    return lecture && { name: lecture.title, author: lecture.man, cover: lecture.coverImage };
+  }
+  const book = sourceId === 'books' ? bookById(pageId) : undefined;
+  return book && { name: book.info.bookName, author: book.info.bookwriter, cover: book.info.imageUrl };
+}
+
 function makeRecord(s: RecordStore, userId: number, sourceId: string, pageId: string): ContentRecord {
   const found = sourceId && LIBRARY[sourceId] ? findIn(sourceId, pageId) : undefined;
+  const media = mediaOf(sourceId, pageId);
   return {
     id: s.nextId++,
     userId,
     sourceId,
     categoryId: pageId,
-    goodsName: found?.name ?? `${LABELS[sourceId] ?? '内容'} ${pageId}`,
-    src: `/static/images/knowledge/${pageId}-1.png`,
+    goodsName: found?.name ?? media?.name ?? `${LABELS[sourceId] ?? '内容'} ${pageId}`,
+    src: media?.cover ?? `/static/images/knowledge/${pageId}-1.png`,
     describe: found ? `<p>${found.group}</p>` : '',
-    author: '杏岚中医',
+    author: media ? media.author : '杏岚中医',
     createTime: now(),
   };
 }

@@ -6,7 +6,7 @@
 import { area, fail, needLogin, ok, pageOf, type DemoDb, type Handler, type HandlerContext, type HandlerTable } from '../context';
 import type { DemoUser } from '../users';
 import { cents, yuan } from '../money';
-import { RETURN_ADDRESS, TAX_TITLES, seedOrders, type DemoInvoice, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
+import { RETURN_ADDRESS, TAX_TITLES, seedAfterSales, seedOrders, type DemoInvoice, type DemoOrder, type DemoOrderLine } from '../fixtures/orders';
 import { SERVICE } from '../fixtures/merchant';
 import { MINUTE, PIN_TUAN_RULES, type DemoPinTuanRule, type DemoTeam } from '../fixtures/promotions';
 import { addPayableOrder, withdrawPayableOrder } from './payments';
@@ -90,6 +90,7 @@ function userOrders(db: DemoDb, user: DemoUser): UserOrders {
     const seeded = seedOrders(user.id, user.mobile, user.nickName).reverse();
     mine = { list: seeded, byId: new Map(seeded.map((o) => [o.orderId, o])) };
     a.orders.set(user.id, mine);
+    a.afterSales.push(...seedAfterSales(user.id));
     for (const o of seeded) {
       if (o.payStatus === 1 && o.status === 1) addPayableOrder(db, user.id, o.orderId, yuan(amountOf(o)), paidBack(o));
       if (o.groupBuy) joinTeam(db, user, o);
@@ -426,8 +427,10 @@ export const ordersHandlers: HandlerTable = {
     a.claimsOf.set(o.orderId, [...(a.claimsOf.get(o.orderId) ?? []), application]);
     return ok(application.aftersalesId, '提交成功');
   }),
-  afterSalesList: withUser(({ db, body }, user) =>
-    ok(newestPage(orders(db).afterSales, (x) => x.userId === user.id, body, (x) => afterSalesView(x, findOrder(db, user, x.orderId))))),
+  afterSalesList: withUser(({ db, body }, user) => {
+    userOrders(db, user); // a user's records are seeded at the first look
+    return ok(newestPage(orders(db).afterSales, (x) => x.userId === user.id, body, (x) => afterSalesView(x, findOrder(db, user, x.orderId))));
+  }),
   afterSalesInfo: withUser(({ db, body }, user) => {
     const x = orders(db).afterSales.find((r) => r.userId === user.id && r.aftersalesId === body.id.trim());
     return x ? ok(afterSalesView(x, findOrder(db, user, x.orderId))) : fail('售后单不存在');

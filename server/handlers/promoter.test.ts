@@ -23,21 +23,23 @@ const FORM = { name: '林青', weixin: 'lq01', qq: '123456', mobile: '1380000567
 afterEach(() => vi.useRealTimers());
 
 describe('demo promoter programmes', () => {
-  it('an application waits for review, is approved after the review time, and opens the panel records', () => {
+  it('an application waits for review, is approved after the review time, and opens the panel records; the member demo account starts approved', () => {
     vi.useFakeTimers();
-    const { call } = demo();
-    expect((call('getDistributionInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
-    expect(call('getDistributionOrderSum').status).toBe(false);
-    expect(call('applyDistribution', FORM).status).toBe(true);
-    expect(call('applyDistribution', FORM).msg).toBe('您的申请正在审核中');
-    expect(call('getDistributionInfo').data).toMatchObject({ verifyStatus: 2, name: '林青', mobile: '13800005678' });
+    const { call, other } = demo();
+    const as = (name: OperationName, body: Record<string, unknown> = {}) => call(name, body, other);
+    expect((as('getDistributionInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
+    expect(as('getDistributionOrderSum').status).toBe(false);
+    expect(as('applyDistribution', FORM).status).toBe(true);
+    expect(as('applyDistribution', FORM).msg).toBe('您的申请正在审核中');
+    expect(as('getDistributionInfo').data).toMatchObject({ verifyStatus: 2, name: '林青', mobile: '13800005678' });
     vi.advanceTimersByTime(REVIEW_MS);
-    const info = call('getDistributionInfo').data as { verifyStatus: number; store: string };
+    const info = as('getDistributionInfo').data as { verifyStatus: number; store: string };
     expect(info.verifyStatus).toBe(1);
-    expect(call('getDistributionOrderSum').status).toBe(true);
-    expect(call('getDistributionStoreInfo', { store: info.store }).data).toMatchObject({ storeName: '林青的小店' });
+    expect(as('getDistributionOrderSum').status).toBe(true);
+    expect(as('getDistributionStoreInfo', { store: info.store }).data).toMatchObject({ storeName: '林青的小店' });
+    expect((call('getDistributionInfo').data as { verifyStatus: number }).verifyStatus).toBe(1);
     // the agent programme is a standing of its own
-    expect((call('getAgentInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
+    expect((as('getAgentInfo').data as { verifyStatus: number }).verifyStatus).toBe(0);
   });
 
   it.each([
@@ -48,7 +50,7 @@ describe('demo promoter programmes', () => {
   });
 
   it('pages the team through every member, ten a page, and the ranking by hasNextPage with the promoter on it', () => {
-    const { db, member, call } = demo();
+    const { db, member, other, call } = demo();
     approvePromoter(db, 'distribution', member);
     const sizes = [1, 2, 3, 4].map((page) => ((call('getPromotionInformation', { page, limit: 10 }).data as { uerList: unknown[] }).uerList.length));
     expect(sizes).toEqual([10, 10, 3, 0]);
@@ -57,8 +59,9 @@ describe('demo promoter programmes', () => {
     expect([r1.data.length, r1.hasNextPage, r2.data.length, r2.hasNextPage]).toEqual([20, true, 8, false]);
     expect(r2.data).toContainEqual(expect.objectContaining({ nickname: member.nickName, totalInCome: '40.50' }));
     // the other programme's ranking does not list a distributor
+    approvePromoter(db, 'distribution', other);
     const agentBoard = [1, 2].flatMap((page) => (call('getAgentRanking', { page, limit: 20 }).data as { data: { nickname: string }[] }).data);
-    expect(agentBoard.map((r) => r.nickname)).not.toContain(member.nickName);
+    expect(agentBoard.map((r) => r.nickname)).not.toContain(other.nickName);
   });
 
   it('each promoter sees their own commissions, orders and team, and the panel\'s figures add up to them', () => {

@@ -38,7 +38,17 @@ interface PromoterArea {
 /** The body an operation's declaration lets through (both programmes' operations take the same bodies). */
 type BodyOf<N extends OperationName> = Parameters<NonNullable<HandlerTable[N]>>[0]['body'];
 
-const promoters = (db: DemoDb): PromoterArea => area(db, 'promoter', () => ({ standings: new Map(), stores: new Map() }));
+/** The member demo account starts as an approved promoter of both programmes: the panels and their menus show. */
+const SEEDED_PROMOTER = '13800005678';
+
+function promoters(db: DemoDb): PromoterArea {
+  const fresh = !db.areas.has('promoter');
+  const a = area(db, 'promoter', (): PromoterArea => ({ standings: new Map(), stores: new Map() }));
+  const seeded = fresh ? db.users.byMobile(SEEDED_PROMOTER) : undefined;
+  if (seeded) for (const p of ['distribution', 'agent'] as const) approvePromoter(db, p, seeded);
+  return a;
+}
+
 /** Each user's own team, orders and commissions, made when first asked for. */
 function recordsOf(db: DemoDb, u: DemoUser): PromoterRecords {
   const all = area(db, 'promoter.records', () => new Map<number, PromoterRecords>());

@@ -155,7 +155,8 @@ const rows: Row[] = [
       await s.call('addAfterSales', refund(ORDER_27(s), '27'));
       return s.call('addAfterSales', refund(ORDER_27(s), '27'));
     },
-    then: async (s) => expect((await s.call('afterSalesList', { page: 1, limit: 10 })).data.count).toBe(1),
+    then: async (s) =>
+      expect(((await s.call('afterSalesList', { page: 1, limit: 10 })).data as { list: { orderId: string }[] }).list.filter((x) => x.orderId === ORDER_27(s))).toHaveLength(1),
   },
   {
     case: 'two refunds that together stay within what was paid', msg: '提交成功',

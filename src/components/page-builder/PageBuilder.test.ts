@@ -76,7 +76,12 @@ describe('page builder', () => {
   it('draws every block of the demo page of every code without an error', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const warns = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const items = BUILDER_PAGES.mobile_home();
+    // the demo's page with the two codes it leaves out: a search box and an ad pop-up
+    const items = [
+      { widgetCode: 'search', parameters: { placeholder: '搜索', style: 'round' } },
+      ...BUILDER_PAGES.mobile_home(),
+      { widgetCode: 'adpop', parameters: { list: [{ image: '/static/images/builder/adpop-spring.png', linkType: 2, linkValue: 3005 }] } },
+    ];
     const w = mount(PageBuilder, { props: { blocks: items as PageBlock[] } });
     await vi.waitFor(() => expect(document.body.querySelector('[data-adpop-image]')).not.toBeNull());
     await flushPromises();

@@ -84,7 +84,7 @@ describe('term pop-up', () => {
     await flushPromises();
     const at = rows(w).findIndex((r) => r.find('.comment-tag').text() === '查医书典籍');
     await rows(w)[at].trigger('click');
-    expect(opened()).toEqual(['/pages/listeningDetails/index/index?id=26701']);
+    expect(opened()).toEqual(['/pages/listeningDetails/index/index?id=3101']);
   });
 
   it('an acupoint given with its category as text opens the acupoint page', async () => {

@@ -75,7 +75,8 @@ describe('promoter pages', () => {
   });
 
   it('an agent who is not approved is sent to the programme page', async () => {
-    demo.login(MEMBER);
+    // the member demo account is an approved agent from the start
+    demo.login('13900001234');
     page = await mountPage(PromoterPanel, { route: 'pages/member/agent/panel/panel', props: { programme: 'agent' } });
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/member/agent/index/index');
   });
@@ -99,7 +100,8 @@ describe('promoter pages', () => {
     expect(texts(page, '[data-place]').slice(0, 7)).toEqual(['4', '5', '6', '7', '8', '9', '10']);
     await page.fire('reachBottom');
     await page.fire('reachBottom');
-    expect(page.wrapper.findAll('[data-rank]').length).toBe(27);
+    // the shop's rows and the member demo account, an approved distributor
+    expect(page.wrapper.findAll('[data-rank]').length).toBe(28);
     expect(demo.bodies('getDistributionRanking').map((b) => b.page)).toEqual([1, 2]);
   });
 
