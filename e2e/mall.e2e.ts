@@ -70,6 +70,7 @@ describe('mall home', () => {
     // the ad pop-up lays itself over the screen, outside the page's flow
     expect(await p.page.locator('[data-widget="adpop"]').isVisible()).toBe(true);
     // the lower blocks are drawn as they come near the screen
+    await closeAd(p.page);
     await closePopups(p.page);
     await scrollThrough(p.page);
     const drawn = await mall(p.page).locator('[data-page-builder] > [data-widget]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget')));
@@ -185,6 +186,13 @@ describe('mall home', () => {
     const p = await phone();
     await openMall(p);
     await closePopups(p.page);
+    // the block is drawn once it comes near the screen
+    const block = mall(p.page).locator(`[data-widget="${widget}"]`);
+    for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
+      await p.page.mouse.move(195, 500);
+      await p.page.mouse.wheel(0, 700);
+      await p.page.waitForTimeout(60);
+    }
     const cards = mall(p.page).locator(`[data-widget="${widget}"] ${card}`);
     const n = await cards.count();
     expect(n).toBeGreaterThan(0);

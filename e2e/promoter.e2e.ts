@@ -36,7 +36,8 @@ describe('promoter programmes', () => {
     await page.locator('[data-open-panel]').tap();
     await expect.poll(() => topRoute(page)).toBe('pages/member/distribution/panel/panel');
     await page.locator('[data-grade]').getByText('初级分销商').waitFor();
-    await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['40.50', '14']);
+    // the account's own commissions and orders of this month
+    await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['18.00', '8']);
     await page.locator('[data-eye]').tap();
     await expect.poll(() => page.locator('[data-figure] strong').allTextContents()).toEqual(['***', '***']);
 
@@ -52,17 +53,9 @@ describe('promoter programmes', () => {
   });
 
   it('the team pages through every member as the list scrolls', async () => {
-    p = await newPhone({ token: await server.login(NON_MEMBER_MOBILE) });
+    // the member demo account is a distributor with a team of 23
+    p = await newPhone({ token: await server.login(MEMBER_MOBILE) });
     const { page } = p;
-    await p.open('/pages/member/distribution/index/index');
-    await page.locator('[data-apply]').tap();
-    for (const [field, value] of [['name', '林青'], ['weixin', 'lq01'], ['qq', '12345678'], ['mobile', '13800005678']] as const) {
-      await page.locator(`[data-field="${field}"]`).fill(value);
-    }
-    await page.locator('[data-agree]').tap();
-    await page.locator('[data-submit]').tap();
-    await page.locator('[data-headline]').waitFor();
-    await page.waitForTimeout(1600);
     await p.open('/pages/member/distribution/team/team');
     await expect.poll(() => page.locator('[data-member]').count()).toBe(10);
     for (let i = 0; i < 6 && (await page.locator('[data-member]').count()) < 23; i++) {
