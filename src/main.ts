@@ -1,5 +1,6 @@
 import { boot } from '@/platform/boot';
 import { PAGE_TABLE, warmPageTable } from '@/app/pages';
+import { startTable } from '@/app/startTable';
 import { ENTRY_ROUTE, HOME_ROUTE } from '@/config/routes';
 import { HOME_OPENING } from '@/common/api/home';
 import { installRequestLayer, prefetch } from '@/common/request';
@@ -22,16 +23,20 @@ const doors = import.meta.env.MODE === 'e2e' ? import('@/app/testDoors').then((m
 /**
  * The first page's code is fetched while the app starts, and a run that opens on
  * the home tab (directly or after the entry page) asks for its data meanwhile;
- * never before the privacy prompt was answered.
+ * never before the privacy prompt was answered. Gives the promise of those answers
+ * when the home tab is the first page (after the entry page it comes later, when
+ * they are in or it draws as they come).
  */
-function prefetchStartTab(): void {
+function prefetchStartTab(): Promise<unknown> | null {
   usePageTable(PAGE_TABLE);
   const first = firstRoute(addressAtStart());
   // the first page's code is fetched while the app starts (a page that is not a
   // start page would otherwise wait for the app root, then for the page table)
   PAGE_TABLE.find(first)?.load().catch(() => undefined);
-  if (getStorage('privacyAccepted') !== '1') return;
-  if (first === HOME_ROUTE || first === ENTRY_ROUTE) for (const [op, body] of HOME_OPENING) prefetch(op, body);
+  if (getStorage('privacyAccepted') !== '1') return null;
+  if (first !== HOME_ROUTE && first !== ENTRY_ROUTE) return null;
+  const answers = Promise.all(HOME_OPENING.map(([op, body]) => prefetch(op, body)));
+  return first === HOME_ROUTE ? answers : null;
 }
 
 const WARM_TABLE_AFTER_MS = 2000;
@@ -42,10 +47,10 @@ installRequestLayer();
 if (import.meta.env.VITE_PAYMENT_SANDBOX === '1') useSandboxSettlement(settleInSandbox);
 
 void doors.then(() => {
-  prefetchStartTab();
+  const answers = prefetchStartTab();
   return boot(
     '#app',
-    { shell: AppShell, privacyPrompt: PrivacyPrompt, pages: PAGE_TABLE },
+    { shell: AppShell, privacyPrompt: PrivacyPrompt, pages: startTable(PAGE_TABLE, answers) },
     {
       afterMount() {
         void useShop().load();

@@ -102,11 +102,15 @@ function sendWire(op: Wire, body: unknown): Promise<ApiReply> {
 /**
  * Sends an operation now whose answer a page will ask for shortly with exactly
  * this body: the page's call then takes this answer (once) instead of asking again.
+ * Resolves (never rejects) once the answer, or its failure, is in.
  */
-export function prefetch<B>(op: Operation<B, unknown, unknown>, body: B): void {
+export function prefetch<B>(op: Operation<B, unknown, unknown>, body: B): Promise<void> {
   const reply = post(op, body);
-  reply.catch(() => undefined);
   prefetched.set(prefetchKey(op.name, body), { reply, at: Date.now() });
+  return reply.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function passes(test: SuccessTest, reply: ApiReply | null | undefined): boolean {

@@ -111,7 +111,8 @@ describe('sanitizeHtml keeps what the texts need', () => {
       'http://files.example/b.jpg',
       '/static/images/knowledge/c.png',
     ]);
-    expect(box.querySelector('img')?.getAttribute('alt')).toBe('黄芪');
+    // a picture sent without a text gets an empty one, so that it is not read out by its address
+    expect(Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(['黄芪', '', '']);
   });
 
   it.each([

@@ -21,6 +21,11 @@ function purifier(): typeof DOMPurify {
       }
       if (name === 'style' && /url\s*\(|expression\s*\(|javascript:/i.test(data.attrValue)) data.keepAttr = false;
     });
+    // a picture the server sent without a text gets an empty one: screen readers pass over it
+    // instead of reading out its address
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    });
   }
   return DOMPurify;
 }

@@ -35,6 +35,9 @@ describe('goods detail', () => {
     expect(demo.bodies('goodsDetail')).toEqual([{ id: 3001, data: true }]);
     expect(demo.bodies('goodsComment')).toEqual([{ page: 1, limit: 5, id: '3001' }]);
     expect(p.wrapper.findAll('[data-comment]')).toHaveLength(5);
+    // each comment's stars: as many filled as its score, and named by it
+    const stars = p.wrapper.findAll('[data-comment-score]').map((r) => [r.attributes('aria-label'), r.findAll('.van-icon-star').length]);
+    expect(stars.slice(0, 3)).toEqual([['5星', 5], ['4星', 4], ['3星', 3]]);
     expect(p.wrapper.find('[data-price]').text()).toBe('￥39.9~99.8');
     expect(demo.bodies('share')).toEqual([{ client: 2, url: 'pages/share/jump/jump', type: 1, page: 2, params: { goodsId: 3001 } }]);
   });

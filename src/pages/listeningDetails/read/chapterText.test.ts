@@ -19,7 +19,7 @@ describe('chapter text', () => {
   });
 
   it('cleans the server HTML before anything else', () => {
-    expect(chapterHtml('<p onclick="x()">读</p><script>alert(1)</script><img src="javascript:x" onerror="y()">')).toBe('<p>读</p><img>');
+    expect(chapterHtml('<p onclick="x()">读</p><script>alert(1)</script><img src="javascript:x" onerror="y()">')).toBe('<p>读</p><img alt="">');
   });
 
   it('a character change touches text nodes only', () => {
