@@ -154,12 +154,11 @@ async function expectPageOfWhole(page: Page, chapter: number): Promise<void> {
   expect(drawnWhole.equals(own)).toBe(true);
   // the pages beside it (of the same chapter) take their text at the latest once a turn has played
   const [n, total] = (await where(page)).page.split('/').map(Number);
-  if (n > 1) await expect.poll(() => layerText(page, 'pre')).not.toBe('');
-  if (n < total) await expect.poll(() => layerText(page, 'next')).not.toBe('');
-  const [pre, mine, next] = [await layerText(page, 'pre'), await layerText(page, 'cur'), await layerText(page, 'next')];
+  // (after a new setting they are cut again in short turns, so they may hold their old text a moment)
+  const mine = await layerText(page, 'cur');
   expect(mine.length).toBeGreaterThan(0);
-  if (n > 1) expect(whole.text).toContain(pre + mine);
-  if (n < total) expect(whole.text).toContain(mine + next);
+  if (n > 1) await expect.poll(async () => whole.text.includes((await layerText(page, 'pre')) + mine)).toBe(true);
+  if (n < total) await expect.poll(async () => whole.text.includes(mine + (await layerText(page, 'next')))).toBe(true);
 }
 
 describe('the e-book reader', () => {
