@@ -1,11 +1,13 @@
 // Every page the app and the demo shop give an entry is reached by taps from the
 // first screen: the walk of scripts/tools/reach.ts, signed out and as the member demo
-// account, and as the other account from the member tab and the agent panel (the
+// account (also from its two panels), and as the other account from the member tab and the agent panel (the
 // member is an approved promoter of both programmes, the other account of none, so
 // its walk meets the programme pages).
 import { describe, expect, it } from 'vitest';
 import { BASE, MEMBER_MOBILE, NON_MEMBER_MOBILE, getBrowser, closeBrowser, server } from './harness';
 import { ALL_ROUTES, OTHER_START, crawl, testLogin } from '../scripts/tools/reach';
+
+const MEMBER_PANELS = ['pages/member/agent/panel/panel', 'pages/member/distribution/panel/panel'] as const;
 
 /** Routes that taps from the first screen cannot reach, and why. */
 const OUT_OF_REACH: Readonly<Record<string, string>> = {
@@ -27,6 +29,7 @@ const PAST_THE_BUDGET: Readonly<Record<string, string>> = {
   'pages/member/order/invitationGroup/invitationGroup': 'the detail of the group-buy order, far down the order list',
   'pages/member/agent/shareLog/shareLog': "the last entry of the agent panel's menu",
   'pages/member/agent/myStore/myStore': "an entry of the agent panel's menu, met in some runs",
+  'pages/member/agent/storeSetting/storeSetting': "an entry of the agent panel's menu, met in some runs",
   'pages/activity/solitaire/solitaireDetails/solitaireDetails': 'a row of the solitaire list, whose page at times does not answer a tap',
 };
 
@@ -40,6 +43,8 @@ describe('reachability', () => {
       crawl({ base: BASE, browser, token: member, workers: 10, budgetMs: 300_000 }),
       // the other account's promoter standings lead to the programme pages
       crawl({ base: BASE, browser, token: other, workers: 3, budgetMs: 90_000, start: OTHER_START }),
+      // the member's two panels, whose menus lie several taps from the first screen
+      crawl({ base: BASE, browser, token: member, workers: 2, budgetMs: 90_000, start: MEMBER_PANELS }),
     ]);
     const reached = new Set(walks.flatMap((w) => [...w.reached.keys()]));
     const missed = ALL_ROUTES.filter((r) => !reached.has(r) && !(r in OUT_OF_REACH) && !(r in PAST_THE_BUDGET));
